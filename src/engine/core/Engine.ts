@@ -1,0 +1,171 @@
+import { Runtime, type RuntimeState } from './Runtime';
+import { Timer } from './Timer';
+import { TweenManager } from './Tween';
+import { Stage } from './Stage';
+import { Loader } from './Loader';
+import { Storage } from './Storage';
+import { SoundManager } from './Sound';
+import { Random } from './Random';
+import { Pool } from './Pool';
+import { setPlatform, type Platform } from './Platform';
+
+/** Draws the stage; the headless platform has none. */
+export interface StageRenderer {
+  render(stage: Stage): void;
+  /** Renderer memory and work counts (geometries, textures, programs, draw calls of the last frame). */
+  info(): { geometries: number; textures: number; calls: number; triangles: number };
+  resize(width: number, height: number, pixelRatio: number): void;
+  dispose(): void;
+}
+
+export interface EngineOptions {
+  /** Seed of the random source (tests); the wall clock otherwise. */
+  seed?: number;
+  /** Screen size in CSS pixels; the platform's screen otherwise. */
+  screen?: { width: number; height: number };
+}
+
+/**
+ * The engine's services, as one static table the game reaches them through. `init` makes them all
+ * anew (tests call it per case). The frame runs in a fixed order: pointer input, due timers, tweens,
+ * start hooks, per-frame updates, drawing.
+ */
+export class Engine {
+  static platform: Platform;
+  static stage: Stage;
+  static timer: Timer;
+  static tween: TweenManager;
+  static loader: Loader;
+  static storage: Storage;
+  static sound: SoundManager;
+  static random: Random;
+  static pool: Pool;
+  static renderer: StageRenderer | null = null;
+  /** Hooks run after the per-frame updates, before drawing (engine internals: particles, animators). */
+  static lateUpdaters: ((ms: number) => void)[] = [];
+  private static state: RuntimeState;
+  private static looping = false;
+  private static lastWall = 0;
+
+  static init(platform: Platform, opts: EngineOptions = {}): void {
+    setPlatform(platform);
+    Engine.platform = platform;
+    Engine.timer = new Timer();
+    Engine.tween = new TweenManager();
+    Engine.state = {
+      timer: Engine.timer,
+      tween: Engine.tween,
+      stageEvents: null as never,
+      frame: 0,
+      live: [],
+      starting: [],
+      nextNodeId: 1,
+    };
+    Runtime.state = Engine.state;
+    Engine.stage = new Stage();
+    Engine.state.stageEvents = Engine.stage;
+    Engine.loader = new Loader(platform);
+    Engine.storage = new Storage(platform.storage);
+    Engine.sound = new SoundManager(platform.audio);
+    Engine.random = new Random(opts.seed ?? platform.now());
+    Engine.pool = new Pool();
+    Engine.lateUpdaters = [];
+    Engine.renderer?.dispose();
+    Engine.renderer = null;
+    const screen = opts.screen ?? platform.screenSize();
+    Engine.stage.resize(screen.width, screen.height);
+    platform.setPointerSink(Engine.stage);
+  }
+
+  static setRenderer(r: StageRenderer | null): void {
+    Engine.renderer = r;
+    if (r) {
+      const s = Engine.platform.screenSize();
+      r.resize(s.width, s.height, Engine.platform.devicePixelRatio());
+    }
+  }
+
+  /** Fits the stage and the renderer to a new screen size. */
+  static resize(width: number, height: number): void {
+    Engine.stage.resize(width, height);
+    Engine.renderer?.resize(width, height, Engine.platform.devicePixelRatio());
+  }
+
+  static get frame(): number {
+    return Engine.state.frame;
+  }
+
+  /** Runs one frame of `ms` milliseconds. */
+  static runFrame(ms: number): void {
+    const state = Engine.state;
+    state.frame += 1;
+    Engine.stage.processInput();
+    const paused = Engine.timer.isPaused;
+    Engine.timer.advance(ms);
+    if (!paused) Engine.tween.advance(ms);
+    const frame = state.frame;
+    const starting = state.starting.slice();
+    for (const c of starting) {
+      if (c.destroyed) {
+        state.starting.splice(state.starting.indexOf(c), 1);
+        continue;
+      }
+      if (!c._live || c._liveFrame >= frame) continue;
+      state.starting.splice(state.starting.indexOf(c), 1);
+      c._started = true;
+      try {
+        c.onStart();
+      } catch (err) {
+        console.error('script start failed', err);
+      }
+    }
+    for (const c of state.live.slice()) {
+      if (!c._live || !c._started || !c.enabled || c.destroyed) continue;
+      try {
+        c.onUpdate(ms);
+      } catch (err) {
+        console.error('script update failed', err);
+      }
+    }
+    for (const fn of Engine.lateUpdaters) fn(paused ? 0 : ms);
+    Engine.renderer?.render(Engine.stage);
+    Engine.platform.tick?.(ms);
+  }
+
+  /** Steps whole frames (tests and the test handle). */
+  static step(frames: number, frameMs = 1000 / 60): void {
+    for (let i = 0; i < frames; i++) Engine.runFrame(frameMs);
+  }
+
+  /** Starts the display-driven loop; each frame takes the elapsed wall time, at most 100 ms. */
+  static startLoop(): void {
+    if (Engine.looping) return;
+    Engine.looping = true;
+    Engine.lastWall = 0;
+    const tick = (wall: number) => {
+      if (!Engine.looping) return;
+      const ms = Engine.lastWall ? Math.min(100, Math.max(0, wall - Engine.lastWall)) : 1000 / 60;
+      Engine.lastWall = wall;
+      Engine.runFrame(ms);
+      Engine.platform.requestFrame(tick);
+    };
+    Engine.platform.requestFrame(tick);
+  }
+
+  static stopLoop(): void {
+    Engine.looping = false;
+  }
+
+  /** Live counts for leak checks. */
+  static counts(): { timers: number; tweens: number; stageListeners: number; liveScripts: number; nodes: number } {
+    let nodes = 0;
+    Engine.stage.walk(() => nodes++);
+    return {
+      timers: Engine.timer.count,
+      tweens: Engine.tween.count,
+      stageListeners: Engine.stage.listenerCount(),
+      liveScripts: Engine.state.live.length,
+      nodes,
+    };
+  }
+}

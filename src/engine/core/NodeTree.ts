@@ -1,0 +1,141 @@
+import type { Node } from './Node';
+import { ClassUtils } from './ClassUtils';
+import type { Loader } from './Loader';
+
+/** One node of a node-tree file (see docs/node-format.md). */
+export interface NodeData {
+  type: string;
+  name?: string;
+  props?: Record<string, unknown>;
+  scripts?: { name: string; props?: Record<string, unknown> }[];
+  children?: NodeData[];
+}
+
+/** A node class that can be built from a file sets its props through this. */
+export interface BuildableNode extends Node {
+  /** Sets one prop from a file; returns false when the key is unknown. */
+  applyProp?(key: string, value: unknown, loader: Loader): boolean;
+}
+
+type Factory = () => BuildableNode;
+
+const factories = new Map<string, Factory>();
+/** Props whose string values name assets that must be loaded before a tree is built. */
+const assetKeys = new Set(['skin', 'texture', 'mesh', 'source', 'font']);
+
+export const NodeTypes = {
+  register(type: string, factory: Factory): void {
+    factories.set(type, factory);
+  },
+  has(type: string): boolean {
+    return factories.has(type);
+  },
+  create(type: string): BuildableNode | null {
+    const f = factories.get(type);
+    return f ? f() : null;
+  },
+  addAssetKey(key: string): void {
+    assetKeys.add(key);
+  },
+};
+
+const ASSET = /\.(png|jpg|jpeg|glb|fnt)$/i;
+
+/** Every asset path a tree names (meshes without their "#name" part). */
+export function collectAssets(data: NodeData, out: Set<string> = new Set()): Set<string> {
+  const scan = (v: unknown, key: string) => {
+    if (typeof v === 'string') {
+      const path = v.split('#')[0];
+      if (assetKeys.has(key) && ASSET.test(path)) out.add(path);
+    } else if (v && typeof v === 'object' && !Array.isArray(v)) {
+      for (const [k, w] of Object.entries(v)) scan(w, k);
+    }
+  };
+  for (const [k, v] of Object.entries(data.props ?? {})) scan(v, k);
+  for (const c of data.children ?? []) collectAssets(c, out);
+  return out;
+}
+
+/** Builds a node tree; scripts are attached after the whole tree stands, parents first. */
+export function buildTree(data: NodeData, loader: Loader): Node | null {
+  const pendingScripts: [Node, NodeData][] = [];
+  const root = buildNode(data, loader, pendingScripts);
+  if (!root) return null;
+  for (const [node, d] of pendingScripts) attachScripts(node, d);
+  return root;
+}
+
+function buildNode(data: NodeData, loader: Loader, pendingScripts: [Node, NodeData][]): Node | null {
+  const node = NodeTypes.create(data.type);
+  if (!node) {
+    console.error(`node tree: unknown node type "${data.type}"`);
+    return null;
+  }
+  node.name = data.name ?? '';
+  for (const [k, v] of Object.entries(data.props ?? {})) {
+    if (node.applyProp?.(k, v, loader)) continue;
+    if (k in node) (node as any)[k] = v;
+  }
+  for (const c of data.children ?? []) {
+    const child = buildNode(c, loader, pendingScripts);
+    if (child) node.addChild(child);
+  }
+  if (data.scripts?.length) pendingScripts.push([node, data]);
+  return node;
+}
+
+function attachScripts(node: Node, data: NodeData): void {
+  for (const s of data.scripts ?? []) {
+    const cls = ClassUtils.getClass(s.name);
+    if (!cls) {
+      console.error(`node tree: no script registered as "${s.name}"`);
+      continue;
+    }
+    const comp = new cls();
+    for (const [k, v] of Object.entries(s.props ?? {})) (comp as any)[k] = v;
+    node.addComponentInstance(comp);
+  }
+}
+
+/** A loaded tree with its assets in the cache: each `create` makes a new instance. */
+export class Prefab {
+  constructor(
+    readonly url: string,
+    readonly json: NodeData,
+    private readonly loader: Loader,
+  ) {}
+
+  create(): Node | null {
+    return buildTree(this.json, this.loader);
+  }
+}
+
+/**
+ * Loads a tree file and every asset it names, then completes with its prefab. A cached prefab
+ * completes inside the call; a failed tree calls nothing back.
+ */
+export function loadPrefab(loader: Loader, url: string, complete: (p: Prefab) => void): void {
+  const key = `prefab:${url}`;
+  const cached = loader.getRes<Prefab>(key);
+  if (cached) {
+    complete(cached);
+    return;
+  }
+  loader.load<NodeData>(url, (json) => {
+    const again = loader.getRes<Prefab>(key);
+    if (again) {
+      complete(again);
+      return;
+    }
+    const root = (json as any)?.type ? json : ((json as any)?.root as NodeData | undefined);
+    if (!root || typeof root !== 'object' || typeof root.type !== 'string') {
+      console.error(`node tree: "${url}" is not a node tree`);
+      return;
+    }
+    loader.loadAll([...collectAssets(root)], () => {
+      const prefab = loader.getRes<Prefab>(key) ?? new Prefab(url, root, loader);
+      loader.cacheRes(key, prefab);
+      complete(prefab);
+    });
+  });
+}

@@ -1,0 +1,16 @@
+export { Engine, type StageRenderer, type EngineOptions } from './Engine';
+export { Node } from './Node';
+export { Component, type ComponentClass } from './Component';
+export { EventDispatcher, type Listener } from './EventDispatcher';
+export { Event, PointerEvent } from './Event';
+export { Timer } from './Timer';
+export { TweenManager, TweenItem, Ease, type EaseFn } from './Tween';
+export { Stage } from './Stage';
+export { Loader } from './Loader';
+export { Storage, MemoryStore } from './Storage';
+export { SoundManager } from './Sound';
+export { Random } from './Random';
+export { Pool } from './Pool';
+export { ClassUtils } from './ClassUtils';
+export { NodeTypes, Prefab, buildTree, loadPrefab, collectAssets, type NodeData } from './NodeTree';
+export { platform, type Platform, type KeyValueStore, type PictureData, type SoundChannel, type AudioPort, type Canvas2D, type HttpReply } from './Platform';
