@@ -1,0 +1,80 @@
+import { describe, expect, test, beforeEach } from 'vitest';
+import { Engine } from '../../../src/engine/core/Engine';
+import { Node } from '../../../src/engine/core/Node';
+import { Component } from '../../../src/engine/core/Component';
+import { ClassUtils } from '../../../src/engine/core/ClassUtils';
+import { NodeTypes, loadPrefab, type Prefab } from '../../../src/engine/core/NodeTree';
+import { freshEngine, settle } from '../../helpers/engine';
+
+describe('loader', () => {
+  beforeEach(() => {
+    freshEngine({ root: 'test/fixtures/pkg' });
+  });
+
+  test('a request for a cached asset completes inside the call', async () => {
+    let first: unknown = null;
+    Engine.loader.load('res/json/table.json', (r) => (first = r));
+    expect(first).toBeNull();
+    await settle();
+    expect(first).toEqual({ rows: [1, 2, 3] });
+    let second: unknown = null;
+    Engine.loader.load('res/json/table.json', (r) => (second = r));
+    expect(second).toBe(first);
+  });
+
+  test('requests in flight complete in request order; a failed load calls nothing back', async () => {
+    const order: string[] = [];
+    Engine.loader.load('res/json/table.json', () => order.push('player'));
+    Engine.loader.load('res/json/table.json', () => order.push('enemy-1'));
+    Engine.loader.load('res/json/table.json', () => order.push('enemy-2'));
+    let failed = false;
+    Engine.loader.load('res/json/missing.json', () => (failed = true));
+    let all = false;
+    Engine.loader.loadAll(['res/json/missing.json', 'res/json/table.json'], () => (all = true));
+    await settle();
+    expect(order).toEqual(['player', 'enemy-1', 'enemy-2']);
+    expect(failed).toBe(false);
+    expect(all).toBe(true);
+    expect(Engine.loader.failures).toContain('res/json/missing.json');
+  });
+
+  test('addresses: version map, base address, package-local entries, names with $ and spaces', () => {
+    const l = Engine.loader;
+    l.setVersionMap({ 'textures/a.png': 'textures/a-3f2c.png' });
+    l.basePath = 'https://cdn.example.test/pkg/wx/';
+    l.localEntries = ['version.json', 'fileconfig.json', 'scenes', 'logos'];
+    expect(l.resolve('textures/a.png')).toBe('https://cdn.example.test/pkg/wx/textures/a-3f2c.png');
+    expect(l.resolve('scenes/Start.json')).toBe('scenes/Start.json');
+    expect(l.resolve('scenesX/a.json')).toBe('https://cdn.example.test/pkg/wx/scenesX/a.json');
+    expect(l.resolve('textures/account_progressBar$bar.png')).toBe('https://cdn.example.test/pkg/wx/textures/account_progressBar%24bar.png');
+    expect(l.resolve('textures/UIHuTui_gengduo (2).png')).toBe('https://cdn.example.test/pkg/wx/textures/UIHuTui_gengduo%20(2).png');
+    expect(l.resolve('https://ads.example.test/p.png?x=1')).toBe('https://ads.example.test/p.png?x=1');
+  });
+});
+
+describe('prefabs', () => {
+  beforeEach(() => {
+    freshEngine({ root: 'test/fixtures/pkg' });
+    NodeTypes.register('Node', () => new Node());
+  });
+
+  test('a prefab builds its tree with its registered scripts; cached prefabs complete inside the call', async () => {
+    class Probe extends Component {
+      tag = '';
+    }
+    ClassUtils.regClass('script/Probe', Probe);
+    let prefab: Prefab | null = null;
+    loadPrefab(Engine.loader, 'prefabs/Thing.json', (p) => (prefab = p));
+    await settle();
+    expect(prefab).not.toBeNull();
+    const a = prefab!.create()!;
+    const b = prefab!.create()!;
+    expect(a).not.toBe(b);
+    expect(a.name).toBe('UIThing');
+    expect(a.getChildByName('inner')).not.toBeNull();
+    expect(a.getComponent(Probe)!.tag).toBe('x');
+    let again: Prefab | null = null;
+    loadPrefab(Engine.loader, 'prefabs/Thing.json', (p) => (again = p));
+    expect(again).toBe(prefab);
+  });
+});

@@ -1,0 +1,15 @@
+import { Engine } from '../../src/engine/core/Engine';
+import { HeadlessPlatform, type HeadlessOptions } from '../../src/engine/platform/HeadlessPlatform';
+
+/** A fresh headless engine for one test. */
+export function freshEngine(opts: HeadlessOptions = {}, seed = 1): HeadlessPlatform {
+  const platform = new HeadlessPlatform(opts);
+  Engine.init(platform, { seed });
+  return platform;
+}
+
+/** Waits until the loader has nothing in flight (file reads are real I/O), then a few more turns. */
+export async function settle(turns = 5): Promise<void> {
+  for (let i = 0; i < 2000 && Engine.loader.pendingCount > 0; i++) await new Promise<void>((r) => setTimeout(r, 1));
+  for (let i = 0; i < turns; i++) await new Promise<void>((r) => setImmediate(r));
+}
