@@ -29,6 +29,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     configFile: 'vite.config.ts',
     logLevel: 'warn',
     clearScreen: false,
+    // A missing file must answer 404, not the game's page, as a host's package would.
+    appType: 'mpa',
     server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null },
   });
   await server.listen();
