@@ -119,12 +119,6 @@ function treeOf(n: Node, parentVisible: boolean): TreeNode {
   return out;
 }
 
-/** The loader keeps its in-flight table to itself; read its size where it has one. */
-function inFlight(): number {
-  const pending = (Engine.loader as unknown as { pending?: Map<string, unknown> }).pending;
-  return pending instanceof Map ? pending.size : 0;
-}
-
 /** The node at a stage path: names joined by "/", each step a direct child, from the stage's children. */
 function nodeAt(path: string): Node | null {
   let node: Node | null = Engine.stage;
@@ -176,7 +170,7 @@ export const TestHandle = {
         return Engine.frame;
       },
       get loading() {
-        return inFlight();
+        return Engine.loader.pendingCount;
       },
       storage: {
         get: (key) => raw().getItem(key),
