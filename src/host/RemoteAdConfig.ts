@@ -1,0 +1,105 @@
+/**
+ * The remote ad configuration of the quick-game phones: one JSON POST at start-up, answered with
+ * the nine numbers p1 to p9. The reply is outside input: it is kept only when it is a JSON object
+ * whose `data` is an object, and each value is read as a whole number, a value that is not a finite
+ * number counting as absent so that its reader takes its default.
+ */
+import { Engine } from '../engine/core/Engine';
+import { HostSettings } from './HostSettings';
+import type { HostState, RemoteAdData } from './HostState';
+import { brand, openNativeStrip } from './nativeStrip';
+
+export const AD_CONF_PATH = '/adCtrl/agd/conf';
+const KEYS = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8', 'p9'] as const;
+const DEFAULT_REFRESH_MS = 30_000;
+const REBUILD_DELAY_MS = 2000;
+
+export function adConfUrl(): string {
+  const server = HostSettings.adConf.server.replace(/\/+$/, '');
+  return server + AD_CONF_PATH;
+}
+
+/** One value of the configuration as a whole number, or undefined without a usable one. */
+export function adConfValue(record: RemoteAdData | null | undefined, key: string): number | undefined {
+  const v = record?.data?.[key];
+  if (v === undefined || v === null || v === '') return undefined;
+  const n = Math.floor(Number(v));
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The reply as kept, or null with the reason when it cannot be used at all. */
+export function readAdConfReply(text: string): { record: RemoteAdData | null; problem: string | null } {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { record: null, problem: 'reply is not JSON' };
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return { record: null, problem: 'reply is not an object' };
+  const data = (parsed as { data?: unknown }).data;
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return { record: null, problem: 'reply has no object data' };
+  const clean: Record<string, number> = {};
+  const unusable: string[] = [];
+  for (const k of KEYS) {
+    const n = adConfValue({ data: data as Record<string, unknown> }, k);
+    if (n === undefined) unusable.push(k);
+    else clean[k] = n;
+  }
+  // Periods must be positive; their readers fall back to their defaults otherwise.
+  for (const k of ['p4', 'p8'] as const) if (clean[k] !== undefined && clean[k] <= 0) unusable.push(`${k} (not above 0)`);
+  const record: RemoteAdData = { ...(parsed as Record<string, unknown>), data: clean };
+  return { record, problem: unusable.length ? `missing or not a number: ${unusable.join(', ')}` : null };
+}
+
+/** The strip refresh period: p4 seconds when above 0, else 30 s. */
+export function refreshPeriodMs(record: RemoteAdData): number {
+  const p4 = adConfValue(record, 'p4');
+  return p4 !== undefined && p4 > 0 ? p4 * 1000 : DEFAULT_REFRESH_MS;
+}
+
+function refreshTick(dm: HostState): void {
+  dm.removeUINativeAD();
+  Engine.timer.once(REBUILD_DELAY_MS, Engine.stage, rebuildStrip, [dm]);
+}
+
+function rebuildStrip(dm: HostState): void {
+  if (brand() !== 'vivo') return;
+  openNativeStrip(dm, (node) => {
+    (node as unknown as { visible: boolean }).visible = dm.isUINativeAdNode;
+    console.log('展示原生广告~~~~~~', node);
+  });
+}
+
+/**
+ * Sends the request; the returned promise settles once the answer has been handled (start-up does
+ * not wait for it). Every failure leaves the record null and writes one console line.
+ */
+export function loadMaiLiangWuChu(dm: HostState, timeoutMs = HostSettings.adConf.timeoutMs): Promise<void> {
+  const body = { id: HostSettings.adConf.gameId, sid: '' };
+  let sending: Promise<{ status: number; text: string }>;
+  try {
+    sending = Engine.platform.postJson(adConfUrl(), body, timeoutMs);
+  } catch (err) {
+    sending = Promise.reject(err);
+  }
+  return sending.then(
+    (reply) => {
+      if (reply.status !== 200) {
+        console.error('请求api失败!' + reply.status);
+        return;
+      }
+      const { record, problem } = readAdConfReply(reply.text);
+      if (!record) {
+        console.error('请求api失败! ' + problem + '; the ads keep their defaults');
+        return;
+      }
+      if (problem) console.log('remote ad configuration: ' + problem + '; those settings keep their defaults');
+      dm.vivoMaiLiangWuChuData = record;
+      Engine.timer.loop(refreshPeriodMs(record), Engine.stage, refreshTick, [dm]);
+      console.log('请求api成功：', record.data);
+    },
+    (err: unknown) => {
+      console.error('请求api失败! ' + (err instanceof Error ? err.message : String(err)) + '; the ads keep their defaults');
+    },
+  );
+}
