@@ -187,7 +187,7 @@ export class List extends Sprite {
       cell.x = (this._vertical ? a : l) * this.pitchX;
       cell.y = (this._vertical ? l : a) * this.pitchY;
     });
-    this.scrollBar.value = this.scrollBar.value;
+    this.scrollBar.clamp();
   }
 
   protected override measureWidth(): number {

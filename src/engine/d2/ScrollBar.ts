@@ -37,6 +37,11 @@ export class ScrollBar {
     this._value = Math.min(this.max, Math.max(0, Number(v) || 0));
   }
 
+  /** Keeps the value inside the range after the content changed. */
+  clamp(): void {
+    this.value = this._value;
+  }
+
   /** Stops a running scroll tween. */
   stopScroll(): void {
     Engine.tween.clearAll(this);
