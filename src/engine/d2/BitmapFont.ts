@@ -42,8 +42,8 @@ export class BitmapFont {
   base = 0;
   pageFile = '';
   picture: PictureData | null = null;
-  /** Width of a space that the font has no glyph for. */
-  spaceWidth = 0;
+  /** Width of a space, once set: it replaces the font's own space glyph (unset: the glyph's, else 0). */
+  spaceWidth: number | null = null;
   /** Scale the glyphs to each label's font size (otherwise they keep the font's own size). */
   autoScaleSize = true;
   readonly glyphs = new Map<number, Glyph>();
@@ -127,9 +127,9 @@ export class BitmapFont {
 
   /** The advance of one character at a scale; a character the font lacks takes no room. */
   advance(ch: string, scale: number): number {
+    if (ch === ' ' && this.spaceWidth !== null) return this.spaceWidth * scale;
     const g = this.glyphs.get(ch.codePointAt(0) ?? -1);
-    if (g) return g.xadvance * scale;
-    return ch === ' ' ? this.spaceWidth * scale : 0;
+    return g ? g.xadvance * scale : 0;
   }
 
   lineWidth(line: string, scale: number): number {
@@ -141,13 +141,17 @@ export class BitmapFont {
   /** Places the glyphs of one line starting at (x, y), y being the line's top. */
   placeLine(line: string, x: number, y: number, scale: number, out: PlacedGlyph[]): void {
     for (const ch of line) {
+      if (ch === ' ') {
+        x += this.advance(ch, scale);
+        continue;
+      }
       const g = this.glyphs.get(ch.codePointAt(0) ?? -1);
       if (g) {
         if (g.width > 0 && g.height > 0) {
           out.push({ glyph: g, x: x + g.xoffset * scale, y: y + g.yoffset * scale, width: g.width * scale, height: g.height * scale });
         }
         x += g.xadvance * scale;
-      } else if (ch === ' ') x += this.spaceWidth * scale;
+      }
     }
   }
 }

@@ -21,9 +21,10 @@ export function solidPicture(width: number, height: number, url?: string): Pictu
   return pic;
 }
 
-/** Lets pending file loads finish (they complete through promises). */
+/** Waits for the loader's file reads to finish (real I/O, not game time). */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+  for (let i = 0; i < 400 && Engine.loader.pendingCount > 0; i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
 }
 
 const CRC = (() => {
