@@ -1,0 +1,138 @@
+/**
+ * The engine's own per-frame cost on the headless platform: 21 3D hierarchies of 30 nodes each that
+ * move every frame, 40 2D widgets under the pointer, and 100 running timers. Each measured frame is
+ * the engine's frame (input, timers, tweens, scripts, late updaters) plus the world-matrix update
+ * that any renderer does before drawing. Prints the median of many frames, last.
+ *   npm run bench            (BENCH_FRAMES=5000 for a longer run)
+ */
+import { performance } from 'node:perf_hooks';
+import { Engine } from '../src/engine/core/Engine';
+import { Component } from '../src/engine/core/Component';
+import { HeadlessPlatform } from '../src/engine/platform/HeadlessPlatform';
+import { Box, Button, Image, Label, Sprite } from '../src/engine/d2';
+import { Sprite3D } from '../src/engine/d3/Sprite3D';
+
+const WARMUP = 300;
+const FRAMES = Number(process.env.BENCH_FRAMES) || 3000;
+const FRAME_MS = 1000 / 60;
+
+/** A hierarchy's wandering: the per-frame work a moving insect's root asks of the engine. */
+class Wander extends Component {
+  private t = Engine.random.random() * 1000;
+  override onUpdate(ms: number): void {
+    this.t += ms;
+    const n = this.owner as Sprite3D;
+    const o = n.object3D;
+    o.position.set(Math.sin(this.t / 900) * 10, 0, Math.cos(this.t / 700) * 10);
+    o.rotation.y = this.t / 500;
+    // Legs swing: every second child of the root turns a little.
+    for (let i = 0; i < n.children.length; i += 2) (n.children[i] as Sprite3D).object3D.rotation.x = Math.sin(this.t / 200 + i) * 0.4;
+  }
+}
+
+/** 30 nodes: a root, 5 parts, and 6 segments under each of 4 of them. */
+function hierarchy(k: number): Sprite3D {
+  const root = new Sprite3D();
+  root.name = `bug${k}`;
+  for (let p = 0; p < 5; p++) {
+    const part = root.addChild(new Sprite3D());
+    part.name = `part${p}`;
+    part.object3D.position.set(p - 2, 0.5, 0);
+    if (p === 4) continue;
+    let parent: Sprite3D = part;
+    for (let s = 0; s < 6; s++) {
+      const seg = parent.addChild(new Sprite3D());
+      seg.name = `seg${s}`;
+      seg.object3D.position.set(0, 0, 0.3);
+      if (s % 2 === 1) parent = seg;
+    }
+  }
+  return root;
+}
+
+function widgets(): Sprite {
+  const layer = new Box();
+  layer.name = 'UIBench';
+  layer.left = 0;
+  layer.right = 0;
+  layer.top = 0;
+  layer.bottom = 0;
+  for (let i = 0; i < 40; i++) {
+    const x = 40 + (i % 10) * 120;
+    const y = 60 + Math.floor(i / 10) * 150;
+    let w: Sprite;
+    if (i % 3 === 0) {
+      const img = new Image();
+      img.skin = '';
+      w = img;
+    } else if (i % 3 === 1) {
+      const label = new Label();
+      label.text = `标签 ${i}`;
+      label.fontSize = 24;
+      w = label;
+    } else {
+      const btn = new Button();
+      btn.label = `按钮${i}`;
+      btn.on('click', null, () => undefined);
+      w = btn;
+    }
+    w.name = `w${i}`;
+    w.x = x;
+    w.y = y;
+    w.width = 100;
+    w.height = 60;
+    layer.addChild(w);
+  }
+  return layer;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function quantile(xs: number[], q: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(s.length * q))];
+}
+
+function main(): void {
+  Engine.init(new HeadlessPlatform({ screen: { width: 1334, height: 750 } }), { seed: 7 });
+  const scene = new Sprite3D();
+  scene.name = 'benchScene';
+  Engine.stage.addChild(scene);
+  for (let k = 0; k < 21; k++) {
+    const h = scene.addChild(hierarchy(k));
+    h.addComponent(Wander);
+  }
+  const ui = widgets();
+  ui.zOrder = 100;
+  Engine.stage.addChild(ui);
+
+  let fired = 0;
+  const owner = {};
+  const delays = [1, 16, 33, 50, 100, 250, 500, 1000, 2000, 3000];
+  for (let i = 0; i < 100; i++) Engine.timer.loop(delays[i % delays.length], owner, () => fired++);
+
+  let nodes3d = 0;
+  scene.walk(() => nodes3d++);
+  const frame = (i: number) => {
+    // The pointer sweeps over the widgets, so each frame runs a hit test through them.
+    Engine.stage.pointer('move', (i * 7) % 1334, (i * 3) % 750);
+    Engine.runFrame(FRAME_MS);
+    scene.object3D.updateMatrixWorld();
+  };
+  for (let i = 0; i < WARMUP; i++) frame(i);
+  const times: number[] = [];
+  for (let i = 0; i < FRAMES; i++) {
+    const t0 = performance.now();
+    frame(WARMUP + i);
+    times.push(performance.now() - t0);
+  }
+  const c = Engine.counts();
+  console.log(`3D nodes: ${nodes3d - 1} in 21 hierarchies; 2D widgets: ${ui.numChildren}; timers: ${c.timers} (${fired} firings)`);
+  console.log(`frames: ${FRAMES} after ${WARMUP} warm-up; p90 ${quantile(times, 0.9).toFixed(4)} ms; max ${Math.max(...times).toFixed(4)} ms`);
+  console.log(`engine frame: ${median(times).toFixed(4)} ms (median of ${FRAMES} frames)`);
+}
+
+main();
