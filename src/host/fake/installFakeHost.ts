@@ -128,7 +128,7 @@ export function installFakeHost(kind: FakeHostKind, opts: FakeHostOptions = {}):
     kind,
     hosts,
     calls: ctx.calls,
-    callsOf: (method, target) => ctx.calls.filter((c) => c.method === method && (target === undefined || c.target === target || c.target.startsWith(`${target}.`))),
+    callsOf: (method, target) => ctx.calls.filter((c) => c.method === method && (target === undefined || c.target === target || c.target.startsWith(`${target}.`) || c.target.startsWith(`${target}#`))),
     clearCalls: () => {
       ctx.calls.length = 0;
     },

@@ -1,0 +1,133 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../../src/engine/core/Engine';
+import { HostSettings } from '../../src/host/HostSettings';
+import { adConfValue, loadMaiLiangWuChu, readAdConfReply, refreshPeriodMs } from '../../src/host/RemoteAdConfig';
+import type { RemoteAdData } from '../../src/host/HostState';
+import { advance, captureConsole, setup } from './hostHarness';
+import { links } from './linksMock';
+
+vi.mock('../../src/host/gameLinks', () => import('./linksMock'));
+
+// A real ad-control configuration server on the loopback interface, with a reply chosen per test.
+let server: Server;
+let reply: (req: IncomingMessage, res: ServerResponse) => void = () => undefined;
+const seen: { method?: string; url?: string; type?: string; body: string }[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString('utf8')));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, type: req.headers['content-type'], body });
+      reply(req, res);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  HostSettings.adConf.server = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((r) => server.close(() => r()));
+  HostSettings.adConf.server = '';
+});
+
+beforeEach(() => {
+  seen.length = 0;
+  links.reset();
+});
+
+const answer = (status: number, text: string) => (_req: IncomingMessage, res: ServerResponse) => {
+  res.writeHead(status, { 'content-type': 'application/json' });
+  res.end(text);
+};
+
+const GOOD = { code: 0, data: { p1: 2, p2: '80', p3: 1, p4: 5, p5: 90, p6: 2, p7: 3.9, p8: 20, p9: 1 } };
+
+describe('remote ad configuration over HTTP', () => {
+  it('keeps a good reply, whole numbers, and refreshes the vivo strip every p4 seconds', async () => {
+    reply = answer(200, JSON.stringify(GOOD));
+    const { dm } = setup('qg', { brand: 'vivo' });
+    await loadMaiLiangWuChu(dm);
+    expect(seen).toEqual([{ method: 'POST', url: '/adCtrl/agd/conf', type: expect.stringContaining('application/json'), body: JSON.stringify({ id: HostSettings.adConf.gameId, sid: '' }) }]);
+    expect(dm.vivoMaiLiangWuChuData?.data).toEqual({ p1: 2, p2: 80, p3: 1, p4: 5, p5: 90, p6: 2, p7: 3, p8: 20, p9: 1 });
+    expect(dm.vivoMaiLiangWuChuData?.code).toBe(0);
+
+    dm.isUINativeAdNode = false;
+    await advance(5000, 100);
+    expect(links.uis).toHaveLength(0);
+    await advance(2000, 100);
+    expect(links.uis.map((u) => u.path)).toEqual(['prefabs/UINativeAd.json']);
+    const strip = links.uis[0].node as unknown as { visible: boolean };
+    // A strip that a screen hid comes back hidden.
+    expect(strip.visible).toBe(false);
+    expect(dm.UINativeAdNode).toBe(links.uis[0].node);
+    // Gone for 2 s in each period: removed at 10 s, rebuilt at 12 s.
+    await advance(4000, 100);
+    expect(dm.removed).toBe(1);
+    expect(dm.UINativeAdNode).toBeNull();
+    await advance(1000, 100);
+    expect(links.uis).toHaveLength(2);
+  });
+
+  it('on OPPO phones the refresh only removes the strip', async () => {
+    reply = answer(200, JSON.stringify(GOOD));
+    const { dm } = setup('qg', { brand: 'OPPO' });
+    await loadMaiLiangWuChu(dm);
+    await advance(7100, 100);
+    expect(links.uis).toHaveLength(0);
+  });
+
+  it.each([
+    ['not JSON', 200, '<html>bad gateway</html>'],
+    ['JSON without data', 200, '{"code":1}'],
+    ['data that is not an object', 200, '{"data":"p1=1"}'],
+    ['a server error', 500, '{"data":{"p1":1}}'],
+  ])('a reply that is %s leaves the defaults and logs one line', async (_name, status, text) => {
+    reply = answer(status, text);
+    const { dm } = setup('qg', { brand: 'vivo' });
+    const con = captureConsole();
+    await loadMaiLiangWuChu(dm);
+    await advance(40_000, 1000);
+    con.restore();
+    expect(dm.vivoMaiLiangWuChuData).toBeNull();
+    expect(con.lines.filter((l) => l.startsWith('请求api失败!'))).toHaveLength(1);
+    expect(links.uis).toHaveLength(0);
+    expect(Engine.timer.count).toBe(0);
+  });
+
+  it('a server that never answers times out into the defaults', async () => {
+    reply = () => undefined;
+    const { dm } = setup('qg', { brand: 'vivo' });
+    const con = captureConsole();
+    await loadMaiLiangWuChu(dm, 300);
+    con.restore();
+    expect(dm.vivoMaiLiangWuChuData).toBeNull();
+    expect(con.lines.filter((l) => l.startsWith('请求api失败!'))).toHaveLength(1);
+  });
+});
+
+describe('reading the reply', () => {
+  it.each([
+    [{ p4: 0 }, 30_000],
+    [{ p4: -5 }, 30_000],
+    [{}, 30_000],
+    [{ p4: 'x' }, 30_000],
+    [{ p4: 'Infinity' }, 30_000],
+    [{ p4: '12.7' }, 12_000],
+    [{ p4: 0.5 }, 30_000],
+  ])('p4 %o refreshes every %i ms', (data, ms) => {
+    const { record } = readAdConfReply(JSON.stringify({ data }));
+    expect(refreshPeriodMs(record as RemoteAdData)).toBe(ms);
+  });
+
+  it('counts values that are not finite numbers as absent and names them', () => {
+    const { record, problem } = readAdConfReply(JSON.stringify({ data: { p1: 0, p2: null, p3: '5', p5: 'abc', p6: true, p7: -2, p8: 0, p9: '1' } }));
+    expect(record?.data).toEqual({ p1: 0, p3: 5, p6: 1, p7: -2, p8: 0, p9: 1 });
+    expect(adConfValue(record, 'p2')).toBeUndefined();
+    expect(adConfValue(record, 'p1')).toBe(0);
+    expect(problem).toBe('missing or not a number: p2, p4, p5, p8 (not above 0)');
+  });
+});
