@@ -3,6 +3,7 @@ import { Engine } from '../../../src/engine/core/Engine';
 import { Node } from '../../../src/engine/core/Node';
 import { HeadlessPlatform } from '../../../src/engine/platform/HeadlessPlatform';
 import { TestHandle } from '../../../src/engine/platform/TestHandle';
+import { Box, Image, Label } from '../../../src/engine/d2';
 
 /** Just the members of a 2D widget that the handle reads. */
 class Widget extends Node {
@@ -69,6 +70,33 @@ describe('test handle', () => {
     expect(game.find('nothing')).toBeNull();
     expect(game.find('')).toBeNull();
     ui.visible = false;
+    expect(game.find('UIMain/startBtn/title')?.visible).toBe(false);
+  });
+
+  test('with the 2D widgets: a scaled, pivoted image inside a moved box gives its page rectangle', () => {
+    boot({ test: '1' });
+    const game = TestHandle.install()!;
+    const ui = Engine.stage.addChild(new Box());
+    ui.name = 'UIMain';
+    ui.x = 100;
+    ui.y = 50;
+    const img = ui.addChild(new Image());
+    img.name = 'startBtn';
+    img.skin = 'textures/start.png';
+    img.width = 200;
+    img.height = 80;
+    img.pivotX = 100;
+    img.pivotY = 40;
+    img.x = 300;
+    img.y = 200;
+    img.scaleX = img.scaleY = 1.5;
+    const label = img.addChild(new Label());
+    label.name = 'title';
+    label.text = '开始';
+    // Stage rect: (100 + 300 − 150, 50 + 200 − 60, 300, 120); half a CSS pixel per stage pixel.
+    expect(game.find('UIMain/startBtn')).toEqual({ name: 'startBtn', visible: true, skin: 'textures/start.png', rect: { x: 125, y: 95, w: 150, h: 60 } });
+    expect(game.find('UIMain/startBtn/title')?.text).toBe('开始');
+    img.visible = false;
     expect(game.find('UIMain/startBtn/title')?.visible).toBe(false);
   });
 
