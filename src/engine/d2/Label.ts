@@ -43,6 +43,8 @@ interface TextLayoutResult {
 export interface PaintedText {
   canvas: Canvas2D;
   rect: Rect;
+  /** Canvas pixels per label unit (the canvas may be a little larger than rect × scale). */
+  scale: number;
   /** Changes each time the canvas is painted again. */
   version: number;
 }
@@ -323,7 +325,7 @@ export class Label extends Sprite {
       });
     }
     this.paintKey = key;
-    this.painted = { canvas, rect, version: (this.painted?.version ?? 0) + 1 };
+    this.painted = { canvas, rect, scale, version: (this.painted?.version ?? 0) + 1 };
     return this.painted;
   }
 
