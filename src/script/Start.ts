@@ -1,0 +1,259 @@
+/**
+ * The start scene's script and the scene director: it decides at start between the consent screen
+ * and the loading screen, owns the one current 3D scene (main, editor or a map), switches between
+ * them, and owns the background music. Every switch destroys the current scene before the next
+ * one loads, so there is never more than one 3D scene.
+ */
+import { Component } from '../engine/core/Component';
+import { Engine } from '../engine/core/Engine';
+import type { Node } from '../engine/core/Node';
+import type { SoundChannel } from '../engine/core/Platform';
+import { Scene3D } from '../engine/d3/Scene3D';
+import type { Vector3 } from '../engine/d3/math';
+import type { Vec3Like } from '../engine/d3/math';
+import type { BugInfo } from './BugInfo';
+import { DataManager } from './DataManager';
+import { BUG_BODY_SCALE_MAX, BUG_BODY_SCALE_MIN, BUG_BODY_SCALE_Y_ARRAY } from './GameConst';
+import { Tools } from './Tools';
+import { createBug } from './stubs/CreatureBuilder';
+import { EditBugBody } from './stubs/EditBugBody';
+import { EditBugEye } from './stubs/EditBugEye';
+import { EditBugFoot } from './stubs/EditBugFoot';
+import { EditBugHand } from './stubs/EditBugHand';
+import { EditBugMouth } from './stubs/EditBugMouth';
+import { EditLastBug } from './stubs/EditLastBug';
+import { GameManager } from './stubs/GameManager';
+import { SelectBugEdit } from './stubs/SelectBugEdit';
+
+/** What the body shape reads and writes of a mesh. */
+export interface ShapeMesh {
+  getPositions(): Vector3[];
+  setPositions(list: readonly Vec3Like[]): void;
+}
+
+export const SCENE_FILES = {
+  main: 'res/scenes/mainScene.ls',
+  edit: 'res/scenes/EditScene.ls',
+  map: (id: number) => `res/scenes/Map_${id}.ls`,
+};
+
+export class Start extends Component {
+  static instance: Start | null = null;
+
+  /** While true the consent check runs at start (on every host). */
+  isOppo = true;
+  /** The coming battle's insect was opened from the roster in the editor. */
+  isClickBug = false;
+  bgm: SoundChannel | null = null;
+  /** Base vertex positions of the last body-shape deformation. */
+  originBodyPositions: Vector3[] = [];
+  /** Counts scene switches, so a scene that arrives after a later switch is dropped. */
+  private switchNo = 0;
+
+  override onAwake(): void {
+    Start.instance = this;
+  }
+
+  override onStart(): void {
+    console.log('初始场景onStart');
+    if (this.isOppo) {
+      const agreed = Engine.storage.getItem('oppoys');
+      if (!agreed) {
+        Tools.ShowUI('prefabs/UIOppoLoading.json', 1999);
+        return;
+      }
+    }
+    Tools.ShowUI('prefabs/UILoading.json', 1999);
+    this.mainScene();
+  }
+
+  override onDestroy(): void {
+    if (Start.instance === this) Start.instance = null;
+  }
+
+  /** The player agreed on the consent screen: load as a returning player would. */
+  goOn(): void {
+    Tools.ShowUI('prefabs/UILoading.json', 1999);
+    this.mainScene();
+  }
+
+  // ---- scene switches ---------------------------------------------------------------------------
+
+  /** Takes the current 3D scene off the stage and destroys it. */
+  private dropCurScene(): void {
+    const dm = DataManager.instance!;
+    const scene = dm.curScene as Node | null;
+    if (scene) {
+      scene.removeSelf();
+      scene.destroy();
+      dm.curScene = null;
+    }
+  }
+
+  /** Loads a 3D scene for the switch just made; a scene that a later switch overtook is dropped. */
+  private loadScene(url: string, arrived: (scene: Scene3D) => void): void {
+    const no = ++this.switchNo;
+    Scene3D.load(url, (scene) => {
+      if (this.destroyed || no !== this.switchNo) {
+        scene.destroy();
+        return;
+      }
+      arrived(scene);
+    });
+  }
+
+  mainScene(): void {
+    const dm = DataManager.instance!;
+    this.isClickBug = false;
+    this.dropCurScene();
+    this.loadScene(SCENE_FILES.main, (scene) => {
+      dm.curScene = scene;
+      Engine.stage.addChild(scene);
+      dm.isLoading = true;
+      Engine.timer.loop(10, this, this.showMainUI);
+      console.log('进入主场景');
+    });
+  }
+
+  /** Builds the roster into the main scene and opens the main menu, once. */
+  showMainUI(): void {
+    const dm = DataManager.instance!;
+    if (!dm.isLoading) return;
+    Engine.timer.clear(this, this.showMainUI);
+    const scene = dm.curScene as Node | null;
+    if (scene && dm.bugInfoArray.length > 0) {
+      scene.addComponent(SelectBugEdit);
+      this.createBug(dm.bugInfoArray, -99, -99);
+    }
+    Tools.ShowUI('prefabs/UIMain.json', 950);
+  }
+
+  /** Builds one main-scene insect per record; −99 marks a random place. */
+  createBug(records: BugInfo[], x: number, z: number): void {
+    createBug(this, records, x, z);
+  }
+
+  /** To the editor, for a stored insect (true) or a new one (false). */
+  goEditScene(clickType: boolean): void {
+    const dm = DataManager.instance!;
+    if (clickType) {
+      this.isClickBug = true;
+      const rec = dm.bugInfoArray[dm.curClickBugID];
+      if (rec) {
+        // The record's own lists: editor changes are changes to the stored insect.
+        dm.bugBodyScaleArray = rec.dingDianInfo;
+        dm.fightBugBodysArray = rec.bodyInfo;
+        dm.playerTextureID = rec.bodyTextureID;
+        dm.playerColorID = rec.bodyColorID;
+        dm.textureColorID = rec.textureColorID;
+      } else console.error(`goEditScene: no stored insect at ${dm.curClickBugID}`);
+    } else {
+      this.isClickBug = false;
+      dm.fightBugBodyPosArray = [];
+      dm.fightBugBodysArray = [];
+      dm.fightBugBodysLegArray = [];
+      dm.fightEnemyBugBodyPosList = [];
+      dm.fightEmenyBugBodysArray = [];
+      dm.EmenyBugBodysArray = [];
+      dm.fightEatBugBodyPosList = [];
+      dm.fightEatBugBodysArray = [];
+      dm.eatBugBodysArray = [];
+      dm.playerIsDie = true;
+      dm.playerTextureID = 0;
+      dm.playerColorID = 0;
+      dm.textureColorID = 0;
+    }
+    dm.curTunShiPro = 0;
+    this.dropCurScene();
+    this.loadScene(SCENE_FILES.edit, (scene) => {
+      dm.curScene = scene;
+      Engine.stage.addChild(scene);
+      scene.addComponent(EditBugBody);
+      scene.addComponent(EditBugFoot);
+      scene.addComponent(EditBugMouth);
+      scene.addComponent(EditBugEye);
+      scene.addComponent(EditBugHand);
+      scene.addComponent(EditLastBug);
+      scene.zOrder = 999;
+    });
+  }
+
+  /** To the map of `mapID` and the battle; the caller has set the insect and its opponents. */
+  startGame(): void {
+    const dm = DataManager.instance!;
+    Tools.ShowUI('prefabs/UILevelLoad.json', 1999);
+    dm.fightBugBodysLegArray = [];
+    dm.EmenyBugBodysArray = [];
+    dm.eatBugBodysArray = [];
+    dm.playerBodyBuJianCountArray = [];
+    dm.playerIsDie = true;
+    this.dropCurScene();
+    let mapID = dm.mapID;
+    if (!(mapID >= 1 && mapID <= 3)) {
+      console.error(`startGame: no map ${String(mapID)}, map 1 instead`);
+      mapID = 1;
+    }
+    this.loadScene(SCENE_FILES.map(mapID), (scene) => {
+      dm.curScene = scene;
+      Engine.stage.addChild(scene);
+      scene.addComponent(GameManager);
+      if (this.isClickBug) {
+        // The stored insect goes into battle; the battle's end stores it again.
+        dm.bugInfoArray.splice(dm.curClickBugID, 1);
+        this.isClickBug = false;
+      }
+      if (dm.aldStartGameCount === 1) dm.aldMaiDianEvent('第一次进入地图用户数量');
+      dm.isGameLoadOver = true;
+      console.log('进入战斗场景', JSON.stringify(dm.fightBugBodysArray));
+    });
+  }
+
+  // ---- music ------------------------------------------------------------------------------------
+
+  /** Replaces the background music by `url` (no extension), looping without end. */
+  playMusic(url: string): void {
+    this.stopMusic();
+    this.bgm = Tools.PlaySound(url, 0);
+  }
+
+  stopMusic(): void {
+    if (this.bgm) {
+      this.bgm.stop();
+      this.bgm = null;
+    }
+  }
+
+  // ---- body shape -------------------------------------------------------------------------------
+
+  /**
+   * The mesh's vertex positions with the eight ring values applied: a vertex within `range` of a
+   * ring's height moves outward from its base place by value × max / 2 (value × min / 2 when the
+   * value is not positive). The mesh itself is not changed.
+   */
+  getBodyChangeByValue(mesh: ShapeMesh, range: number, values: readonly number[], min: number, max: number): Vector3[] {
+    const p = mesh.getPositions();
+    const base = this.originBodyPositions.length === p.length ? this.originBodyPositions : p.map((v) => v.clone());
+    const rings = Math.min(values.length, BUG_BODY_SCALE_Y_ARRAY.length);
+    for (let m = 0; m < rings; m++) {
+      const h = BUG_BODY_SCALE_Y_ARRAY[m];
+      const v = Number(values[m]) || 0;
+      const amount = v > 0 ? max * v : min * v;
+      for (let i = 0; i < p.length; i++) {
+        const q = p[i];
+        if (q.y < h - range || q.y > h + range) continue;
+        const len = Math.hypot(q.x, q.z);
+        const dx = len > 0 ? q.x / len : 0;
+        const dz = len > 0 ? q.z / len : 0;
+        q.x = base[i].x + (dx * amount) / 2;
+        q.z = base[i].z + (dz * amount) / 2;
+      }
+    }
+    return p;
+  }
+
+  /** Shapes a freshly cloned body mesh: its current positions become the base. */
+  editBody(values: readonly number[], mesh: ShapeMesh): void {
+    this.originBodyPositions = mesh.getPositions();
+    mesh.setPositions(this.getBodyChangeByValue(mesh, 0.02, values, BUG_BODY_SCALE_MIN, BUG_BODY_SCALE_MAX));
+  }
+}

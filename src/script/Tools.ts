@@ -1,0 +1,149 @@
+/**
+ * The small shared toolkit: the screen opener, short messages, sounds, vibration and a few numeric
+ * helpers. Every subsystem calls these; none of them keeps state.
+ */
+import { Engine } from '../engine/core/Engine';
+import type { Node } from '../engine/core/Node';
+import { loadPrefab, type Prefab } from '../engine/core/NodeTree';
+import type { SoundChannel } from '../engine/core/Platform';
+import { vibrate } from '../host/index';
+import { DataManager } from './DataManager';
+import { UITip } from './UITip';
+
+export interface Point3 {
+  x: number;
+  y: number;
+  z: number;
+}
+
+/** What `getSprite3DScreenPos` needs of a camera and a node (both from the 3D engine). */
+export interface ProjectingCamera {
+  worldToStage(world: Point3): Point3;
+}
+
+export interface PlacedNode3D {
+  transform: { position: Point3 };
+}
+
+/** Reads a host's system brand; a host whose call throws has no brand. */
+export function qgBrand(): string | null {
+  const qg = Engine.platform.hostGlobal('qg');
+  if (!qg || typeof qg.getSystemInfoSync !== 'function') return null;
+  try {
+    const info = qg.getSystemInfoSync();
+    return info && typeof info.brand === 'string' ? info.brand : '';
+  } catch (err) {
+    console.error('qg.getSystemInfoSync failed', err);
+    return '';
+  }
+}
+
+export class Tools {
+  /**
+   * Opens a screen: loads the prefab, makes one instance, puts it on the stage at `zOrder`, then
+   * hands it to `callback`. The screen always arrives later, never inside this call, even when the
+   * prefab is cached: openers write shared fields right after asking and the screen reads them.
+   * A prefab that cannot be loaded opens nothing and calls nothing.
+   */
+  static ShowUI(path: string, zOrder: number, callback?: ((node: Node) => void) | null): void {
+    const stage = Engine.stage;
+    let inCall = true;
+    const open = (prefab: Prefab) => {
+      // A test may have started a fresh engine meanwhile: the old stage takes nothing more.
+      if (Engine.stage !== stage || stage.destroyed) return;
+      const node = prefab.create();
+      if (!node) {
+        console.error(`ShowUI: "${path}" made no screen`);
+        return;
+      }
+      node.zOrder = zOrder;
+      stage.addChild(node);
+      callback?.(node);
+    };
+    loadPrefab(Engine.loader, path, (prefab) => {
+      if (inCall) queueMicrotask(() => open(prefab));
+      else open(prefab);
+    });
+    inCall = false;
+  }
+
+  /** A short message: the host's toast where there is one, the tip prefab elsewhere. */
+  static showTip(text: string): void {
+    const wx = Engine.platform.hostGlobal('wx');
+    if (wx) {
+      // No icon: an icon marks every message as a success and makes the host cut longer texts.
+      wx.showToast?.({ title: text, icon: 'none' });
+      return;
+    }
+    const brand = qgBrand();
+    if (brand !== null) {
+      const qg = Engine.platform.hostGlobal('qg');
+      if (brand === 'vivo') qg.showToast?.({ message: text });
+      else if (brand === 'OPPO' || brand === 'realme') qg.showToast?.({ title: text, icon: 'none' });
+      // Other brands have no toast road.
+      return;
+    }
+    Tools.ShowUI('prefabs/UITip.json', 2000, (node) => {
+      const s = node as Node & { x?: number; y?: number };
+      s.x = Engine.stage.width / 2;
+      s.y = Engine.stage.height / 2;
+      node.getComponent(UITip)?.showTip(text);
+    });
+  }
+
+  /**
+   * Plays "<name>.wav" while sound is on. `loops` below 0 plays once, 0 repeats until stopped.
+   * Returns the channel, or null while sound is off.
+   */
+  static PlaySound(name: string, loops = -1): SoundChannel | null {
+    const dm = DataManager.instance;
+    if (!dm || dm.soundOpen !== 1) return null;
+    return Engine.sound.playSound(`${name}.wav`, loops);
+  }
+
+  /** Vibrates on WeChat only, while vibration is on: type 0 short, any other value long. */
+  static shake(type: number): void {
+    if (!Engine.platform.hostGlobal('wx')) return;
+    const dm = DataManager.instance;
+    if (!dm || dm.shakeOpen !== 1) return;
+    vibrate(type);
+  }
+
+  /** A whole number from min to max, both included. */
+  static getRandomInt(min: number, max: number): number {
+    return Math.floor(Engine.random.random() * (max + 1 - min) + min);
+  }
+
+  static clampf(value: number, min: number, max: number): number {
+    if (value < min) value = min;
+    if (value > max) value = max;
+    return value;
+  }
+
+  static lerp(from: number, to: number, amount: number): number {
+    return from + (to - from) * Tools.clampf(amount, 0, 1);
+  }
+
+  /** Whether a lies within limit of b, bounds included. */
+  static aomostNumber(a: number, b: number, limit: number): boolean {
+    return b - limit <= a && a <= b + limit;
+  }
+
+  /** Index of the largest element, the first of equals; 0 for an empty list. */
+  static getMaxIndex(list: number[]): number {
+    let best = 0;
+    for (let i = 1; i < list.length; i++) if (list[i] > list[best]) best = i;
+    return best;
+  }
+
+  /** Heading in degrees on the ground plane from b towards a. */
+  static AngleBetweenVector1(a: Point3, b: Point3): number {
+    return (Math.atan2(a.x - b.x, a.z - b.z) * 180) / Math.PI;
+  }
+
+  /** A 3D node's world position in stage coordinates, through the camera's projection. */
+  static getSprite3DScreenPos(camera: ProjectingCamera, node: PlacedNode3D): Point3 {
+    const p = node.transform.position;
+    return camera.worldToStage({ x: p.x, y: p.y, z: p.z });
+  }
+}
