@@ -6,6 +6,7 @@
 import { Engine } from '../engine/core/Engine';
 import type { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
+import { Timeline } from '../engine/core/Timeline';
 import { Image } from '../engine/d2/Image';
 import type { RemoteAdData } from '../host/HostState';
 import * as HostOperations from '../host/HostOperations';
@@ -17,7 +18,6 @@ import type { ConfigInfo } from './ConfigInfo';
 import { restore, loadTables, preloadPartModels } from './DataManagerRestore';
 import { storeInt, storeJson } from './data/StoreCodec';
 import { StoreKey, STORED_YINDAO_STEPS } from './data/StoreKeys';
-import { RotationLoop, type RotatingTarget } from './data/RotationLoop';
 import * as Tables from './data/PartTables';
 import {
   BODY_COLOR,
@@ -54,6 +54,7 @@ export interface ScrollingList {
 const MAX_SKILL_BAR = 5;
 const MAX_ROSTER = 6;
 const LIST_ITEM_MS = 2000;
+const BG_ROTATE_MS = 4000;
 
 export class DataManager {
   /** The one shared state; none until it has been created. */
@@ -246,9 +247,12 @@ export class DataManager {
 
   // ---- Small screen helpers ----
 
-  /** Turns `target` endlessly; the caller destroys the returned loop when its screen closes. */
-  bgRotate(labelName: string, target: RotatingTarget): RotationLoop {
-    return new RotationLoop(labelName, target).play();
+  /** Turns `target` endlessly; the caller destroys the returned timeline when its screen closes. */
+  bgRotate(labelName: string, target: Node & { rotation: number }): Timeline {
+    const timeline = new Timeline();
+    timeline.addLabel(labelName, 0).to(target, { rotation: 360 }, BG_ROTATE_MS, null, 0);
+    timeline.play(0, true);
+    return timeline;
   }
 
   /** Slow endless scroll of a cross-promotion list while it is on the stage. */

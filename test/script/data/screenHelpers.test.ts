@@ -32,17 +32,18 @@ it('scrolls a list to its end and back while it is on the stage, and stops once 
 
 it('turns a picture endlessly until the loop is destroyed', () => {
   const { dm } = boot();
-  const target = { rotation: 0 };
+  const target = Object.assign(new Node(), { rotation: 0 });
+  const timers = Engine.counts().timers;
   const loop = dm.bgRotate('ani', target);
-  Engine.step(120, 1000 / 30);
-  expect(target.rotation).toBeCloseTo(0, 0);
   Engine.step(30, 1000 / 30);
-  expect(target.rotation).toBeGreaterThan(80);
+  expect(target.rotation).toBeCloseTo(90, 0);
+  Engine.step(120, 1000 / 30);
+  expect(target.rotation).toBeCloseTo(90, 0);
   loop.destroy();
   const at = target.rotation;
   Engine.step(30, 1000 / 30);
   expect(target.rotation).toBe(at);
-  expect(Engine.tween.count).toBe(0);
+  expect(Engine.counts().timers).toBe(timers);
 });
 
 it('removes and destroys the native-ad strip once', () => {
