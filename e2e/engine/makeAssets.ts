@@ -1,7 +1,8 @@
 /**
- * Writes the engine test page's small bitmap font (digits, "+", "x"): a 5 × 7 pixel face drawn at
- * 4 pixels a dot, yellow with a dark rim, as a plain-text BMFont file and its atlas picture.
- * Run: npx tsx e2e/engine/makeFont.ts
+ * Writes the engine test page's files: a small bitmap font (digits, "+", "x": a 5 × 7 pixel face
+ * drawn at 4 pixels a dot, yellow with a dark rim) as a plain-text BMFont file with its atlas, and
+ * three flat pictures (page background, list cell, button).
+ * Run: npx tsx e2e/engine/makeAssets.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { encodePng } from '../../tools/lib/png';
@@ -67,3 +68,22 @@ const fnt = [
 writeFileSync(`${dir}testFont.fnt`, fnt);
 writeFileSync(`${dir}testFont.png`, encodePng(W, H, rgba));
 console.log(`wrote ${chars.length} glyphs to ${dir}`);
+
+/** A flat picture with a border of another colour. */
+function framed(w: number, h: number, fill: number[], rim: number[], rimW: number): Uint8Array {
+  const px = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const edge = x < rimW || y < rimW || x >= w - rimW || y >= h - rimW;
+      px.set(edge ? rim : fill, (y * w + x) * 4);
+    }
+  }
+  return px;
+}
+
+const tex = new URL('./textures/', import.meta.url).pathname;
+mkdirSync(tex, { recursive: true });
+writeFileSync(`${tex}bg.png`, encodePng(8, 8, framed(8, 8, [28, 44, 78, 255], [28, 44, 78, 255], 0)));
+writeFileSync(`${tex}cell.png`, encodePng(32, 32, framed(32, 32, [236, 226, 200, 255], [120, 90, 40, 255], 2)));
+writeFileSync(`${tex}button.png`, encodePng(120, 48, framed(120, 48, [240, 120, 30, 255], [140, 50, 10, 255], 4)));
+console.log(`wrote pictures to ${tex}`);
