@@ -1,0 +1,141 @@
+import { PerspectiveCamera, Vector3, Vector4 } from 'three';
+import type { Node } from '../core/Node';
+import type { Loader } from '../core/Loader';
+import { Engine } from '../core/Engine';
+import type { Stage } from '../core/Stage';
+import { Sprite3D } from './Sprite3D';
+import { rgbaOf, type Vec3Like } from './math';
+
+/** What a camera clears before it draws: solid colour (and depth), sky (as solid), depth only, nothing. */
+export type ClearFlag = 'solid' | 'sky' | 'depth' | 'none';
+export const CameraClearFlags = { SolidColor: 'solid', Sky: 'sky', DepthOnly: 'depth', Nothing: 'none' } as const;
+
+const tmp = new Vector4();
+
+/**
+ * A perspective camera looking down its −z axis, its viewport the whole stage; the aspect ratio
+ * follows the stage.
+ */
+export class Camera extends Sprite3D {
+  readonly camera: PerspectiveCamera;
+  clearFlag: ClearFlag = 'solid';
+  /** [r, g, b, a] for the solid clear. */
+  clearColor: [number, number, number, number] = [0.3, 0.3, 0.3, 1];
+
+  constructor() {
+    const camera = new PerspectiveCamera(60, Engine.stage ? Engine.stage.width / Engine.stage.height : 16 / 9, 0.3, 1000);
+    super(camera);
+    this.camera = camera;
+  }
+
+  /** Vertical field of view in degrees (tweenable). */
+  get fieldOfView(): number {
+    return this.camera.fov;
+  }
+  set fieldOfView(v: number) {
+    this.camera.fov = v;
+    this.camera.updateProjectionMatrix();
+  }
+
+  get nearPlane(): number {
+    return this.camera.near;
+  }
+  set nearPlane(v: number) {
+    this.camera.near = v;
+    this.camera.updateProjectionMatrix();
+  }
+
+  get farPlane(): number {
+    return this.camera.far;
+  }
+  set farPlane(v: number) {
+    this.camera.far = v;
+    this.camera.updateProjectionMatrix();
+  }
+
+  /** @internal fits the aspect ratio to the stage */
+  _fit(stage: Stage): void {
+    const aspect = stage.width / Math.max(1, stage.height);
+    if (aspect !== this.camera.aspect) {
+      this.camera.aspect = aspect;
+      this.camera.updateProjectionMatrix();
+    }
+  }
+
+  /**
+   * A world point in stage coordinates: projected through the camera's viewport, then divided by the
+   * stage's client scale. z is the depth (−1 near plane .. 1 far plane). A point at or behind the
+   * camera lands far off the stage, on the side where it lies.
+   */
+  worldToStage(world: Vec3Like, out = new Vector3()): Vector3 {
+    const stage = Engine.stage;
+    this._fit(stage);
+    this.camera.updateWorldMatrix(true, false);
+    const view = new Vector3(world.x, world.y, world.z).applyMatrix4(this.camera.matrixWorldInverse);
+    tmp.set(view.x, view.y, view.z, 1).applyMatrix4(this.camera.projectionMatrix);
+    const w = tmp.w;
+    let nx: number;
+    let ny: number;
+    let nz: number;
+    if (view.z < 0 && w > 1e-9) {
+      nx = tmp.x / w;
+      ny = tmp.y / w;
+      nz = tmp.z / w;
+    } else {
+      // Behind: keep the direction the point lies in, pushed a thousand stage sizes out.
+      const ax = tmp.x / Math.max(Math.abs(w), 1e-9);
+      const ay = tmp.y / Math.max(Math.abs(w), 1e-9);
+      const len = Math.max(Math.abs(ax), Math.abs(ay));
+      if (len < 1e-9) {
+        nx = 0;
+        ny = -1000;
+      } else {
+        nx = (ax / len) * 1000;
+        ny = (ay / len) * 1000;
+      }
+      nz = 2;
+    }
+    // The viewport spans the canvas (stage size × client scale); dividing by the client scale gives the stage size again.
+    const vw = stage.width * stage.clientScaleX;
+    const vh = stage.height * stage.clientScaleY;
+    return out.set((((nx + 1) / 2) * vw) / stage.clientScaleX, (((1 - ny) / 2) * vh) / stage.clientScaleY, nz);
+  }
+
+  protected override cloneSelf(): Node {
+    const n = super.cloneSelf() as Camera;
+    n.camera.fov = this.camera.fov;
+    n.camera.near = this.camera.near;
+    n.camera.far = this.camera.far;
+    n.camera.updateProjectionMatrix();
+    n.clearFlag = this.clearFlag;
+    n.clearColor = [...this.clearColor];
+    return n;
+  }
+
+  override applyProp(key: string, value: unknown, loader: Loader): boolean {
+    switch (key) {
+      case 'fov':
+      case 'near':
+      case 'far': {
+        const v = Number(value);
+        if (!Number.isFinite(v)) return true;
+        if (key === 'fov') this.fieldOfView = v;
+        else if (key === 'near') this.nearPlane = v;
+        else this.farPlane = v;
+        return true;
+      }
+      case 'clearFlag':
+        if (value === 'solid' || value === 'sky' || value === 'depth' || value === 'none') this.clearFlag = value;
+        else console.error(`camera "${this.name}": unknown clear flag ${JSON.stringify(value)}`);
+        return true;
+      case 'clearColor': {
+        const c = rgbaOf(value);
+        if (c) this.clearColor = c;
+        return true;
+      }
+      default:
+        return super.applyProp(key, value, loader);
+    }
+  }
+}
+

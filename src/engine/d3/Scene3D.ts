@@ -1,0 +1,94 @@
+import { AmbientLight, Scene } from 'three';
+import type { Node } from '../core/Node';
+import type { Loader } from '../core/Loader';
+import { Engine } from '../core/Engine';
+import { loadPrefab } from '../core/NodeTree';
+import { Sprite3D } from './Sprite3D';
+import { Camera } from './Camera';
+import { DirectionalLight } from './DirectionalLight';
+import { rgbaOf } from './math';
+
+// See DirectionalLight: three divides diffuse light by π.
+const LIGHT_SCALE = Math.PI;
+
+/**
+ * A 3D scene: a layer of the stage (or of a 2D screen) drawn with its active cameras, in tree order.
+ */
+export class Scene3D extends Sprite3D {
+  readonly scene: Scene;
+  private readonly ambient: AmbientLight;
+
+  constructor() {
+    const scene = new Scene();
+    super(scene);
+    this.scene = scene;
+    this.ambient = new AmbientLight(0xffffff, LIGHT_SCALE);
+    this.ambient.color.setRGB(0.2, 0.2, 0.2);
+    scene.add(this.ambient);
+  }
+
+  /** [r, g, b] */
+  get ambientColor(): [number, number, number] {
+    const c = this.ambient.color;
+    return [c.r, c.g, c.b];
+  }
+  set ambientColor(value: ArrayLike<number> | { x: number; y: number; z: number }) {
+    const c = rgbaOf(Array.isArray(value) ? value : 'x' in value ? value : Array.from(value as ArrayLike<number>));
+    if (c) this.ambient.color.setRGB(c[0], c[1], c[2]);
+    else console.error('scene: bad ambient colour', value);
+  }
+
+  /** The cameras that draw this scene now (active, in tree order). */
+  get cameras(): Camera[] {
+    const out: Camera[] = [];
+    const visit = (n: Node) => {
+      if (!n.active) return;
+      if (n instanceof Camera) out.push(n);
+      for (const c of n.children) if (!(c instanceof Scene3D)) visit(c);
+    };
+    visit(this);
+    return out;
+  }
+
+  /** The directional lights that light this scene now. */
+  get lights(): DirectionalLight[] {
+    const out: DirectionalLight[] = [];
+    const visit = (n: Node) => {
+      if (!n.active) return;
+      if (n instanceof DirectionalLight) out.push(n);
+      for (const c of n.children) visit(c);
+    };
+    visit(this);
+    return out;
+  }
+
+  protected override cloneSelf(): Node {
+    const n = super.cloneSelf() as Scene3D;
+    n.ambient.color.copy(this.ambient.color);
+    return n;
+  }
+
+  override applyProp(key: string, value: unknown, loader: Loader): boolean {
+    if (key === 'ambientColor') {
+      this.ambientColor = value as number[];
+      return true;
+    }
+    return super.applyProp(key, value, loader);
+  }
+
+  /**
+   * Loads a 3D scene file (".ls") and completes with a new scene built from it. Cached: completes
+   * inside the call; a failed load calls nothing back.
+   */
+  static override load(url: string, complete: (scene: Scene3D) => void): void {
+    loadPrefab(Engine.loader, url, (prefab) => {
+      const scene = prefab.create();
+      if (!(scene instanceof Scene3D)) {
+        console.error(`3D: "${url}" is not a 3D scene`);
+        scene?.destroy();
+        return;
+      }
+      complete(scene);
+    });
+  }
+}

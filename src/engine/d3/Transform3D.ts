@@ -1,0 +1,118 @@
+import { MathUtils, Quaternion, Vector3, type Object3D } from 'three';
+import { eulerDegreesOf, quaternionOfDegrees, wrapDegrees, type Vec3Like } from './math';
+
+const tmpQ = new Quaternion();
+const tmpV = new Vector3();
+
+/**
+ * The transform of a 3D node, over its three.js object. Every getter returns a fresh copy: change
+ * it and assign it back (`t.localPosition = p`). Angles are degrees, Euler order XYZ; rotations read
+ * back within −180..180.
+ */
+export class Transform3D {
+  constructor(readonly object3D: Object3D) {}
+
+  private parentWorld(): Object3D | null {
+    const p = this.object3D.parent;
+    if (p) p.updateWorldMatrix(true, false);
+    return p;
+  }
+
+  get localPosition(): Vector3 {
+    return this.object3D.position.clone();
+  }
+  set localPosition(v: Vec3Like) {
+    this.object3D.position.set(v.x, v.y, v.z);
+  }
+
+  /** Local Euler angles as last set (each within −180..180). */
+  get localRotationEuler(): Vector3 {
+    const r = this.object3D.rotation;
+    return new Vector3(
+      wrapDegrees(MathUtils.radToDeg(r.x)),
+      wrapDegrees(MathUtils.radToDeg(r.y)),
+      wrapDegrees(MathUtils.radToDeg(r.z)),
+    );
+  }
+  set localRotationEuler(v: Vec3Like) {
+    this.object3D.rotation.set(MathUtils.degToRad(v.x), MathUtils.degToRad(v.y), MathUtils.degToRad(v.z), 'XYZ');
+  }
+
+  get localRotation(): Quaternion {
+    return this.object3D.quaternion.clone();
+  }
+  set localRotation(q: Quaternion) {
+    this.object3D.quaternion.copy(q);
+  }
+
+  get localScale(): Vector3 {
+    return this.object3D.scale.clone();
+  }
+  set localScale(v: Vec3Like) {
+    this.object3D.scale.set(v.x, v.y, v.z);
+  }
+
+  /** World position. */
+  get position(): Vector3 {
+    this.object3D.updateWorldMatrix(true, false);
+    return new Vector3().setFromMatrixPosition(this.object3D.matrixWorld);
+  }
+  set position(v: Vec3Like) {
+    const p = this.parentWorld();
+    tmpV.set(v.x, v.y, v.z);
+    if (p) p.worldToLocal(tmpV);
+    this.object3D.position.copy(tmpV);
+  }
+
+  /** World rotation. */
+  get rotation(): Quaternion {
+    this.object3D.updateWorldMatrix(true, false);
+    return this.object3D.getWorldQuaternion(new Quaternion());
+  }
+  set rotation(q: Quaternion) {
+    const p = this.parentWorld();
+    if (p) {
+      p.getWorldQuaternion(tmpQ).invert();
+      this.object3D.quaternion.copy(tmpQ.multiply(q));
+    } else this.object3D.quaternion.copy(q);
+  }
+
+  /** World Euler angles (degrees, within −180..180; a plain turn about y reads as a heading). */
+  get rotationEuler(): Vector3 {
+    return eulerDegreesOf(this.rotation);
+  }
+  set rotationEuler(v: Vec3Like) {
+    this.rotation = quaternionOfDegrees(v);
+  }
+
+  getWorldLossyScale(): Vector3 {
+    this.object3D.updateWorldMatrix(true, false);
+    return this.object3D.getWorldScale(new Vector3());
+  }
+
+  /** Sets the local scale so that the world scale becomes `v` (parents' rotation ignored). */
+  setWorldLossyScale(v: Vec3Like): void {
+    const p = this.parentWorld();
+    const ps = p ? p.getWorldScale(new Vector3()) : new Vector3(1, 1, 1);
+    const s = this.object3D.scale;
+    s.set(ps.x ? v.x / ps.x : s.x, ps.y ? v.y / ps.y : s.y, ps.z ? v.z / ps.z : s.z);
+  }
+
+  /** Moves by `v`: along the node's own axes when `local`, else in world axes. */
+  translate(v: Vec3Like, local = true): void {
+    if (local) {
+      tmpV.set(v.x, v.y, v.z).applyQuaternion(this.object3D.quaternion);
+      this.object3D.position.add(tmpV);
+    } else {
+      const w = this.position;
+      this.position = w.add(tmpV.set(v.x, v.y, v.z));
+    }
+  }
+
+  /** Turns by Euler angles in degrees: about the node's own axes when `local`, else world axes. */
+  rotate(eulerDegrees: Vec3Like, local = true): void {
+    const q = quaternionOfDegrees(eulerDegrees);
+    if (local) this.object3D.quaternion.multiply(q);
+    else this.rotation = q.multiply(this.rotation);
+  }
+}

@@ -1,0 +1,16 @@
+export { Vector3, Vector4, Quaternion, wrapDegrees, type Vec3Like } from './math';
+export { D3Resources } from './Resources';
+export { Transform3D } from './Transform3D';
+export { Sprite3D } from './Sprite3D';
+export { Mesh3D } from './Mesh3D';
+export { Material3D, RenderMode } from './Material3D';
+export { Texture2D } from './Texture2D';
+export { MeshSprite3D, MeshFilter, MeshRenderer } from './MeshSprite3D';
+export { SkinnedMeshSprite3D } from './SkinnedMeshSprite3D';
+export { Scene3D } from './Scene3D';
+export { Camera, CameraClearFlags, type ClearFlag } from './Camera';
+export { DirectionalLight, ShadowMode } from './DirectionalLight';
+export { Animator, type AnimatorClip } from './Animator';
+export { ShuriKenParticle3D, ParticleSystem, type ParticleSettings } from './ShuriKenParticle3D';
+export { parseGlb, type GlbAsset } from './Glb';
+export { installD3 } from './install';
