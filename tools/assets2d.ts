@@ -1,0 +1,30 @@
+/**
+ * The 2D half of the package: pictures (drawn in headless Chromium, encoded here so the bytes
+ * never depend on the browser's encoder), the body patterns, the sounds and the bitmap font.
+ */
+import { fileURLToPath } from 'node:url';
+import { bundlePageScript, openDrawingPage } from './pictures/browser';
+import { writePatterns, writePictures, type Written } from './pictures/render';
+import { writeSounds } from './sounds/index';
+import { writeFont } from './font/index';
+
+const here = (rel: string) => fileURLToPath(new URL(rel, import.meta.url));
+
+export async function generate2D(assetsRoot: string): Promise<void> {
+  const { written: patterns, alphas } = writePatterns(assetsRoot);
+  const scripts = [await bundlePageScript(here('./pictures/page/index.ts')), await bundlePageScript(here('./font/page.ts'))];
+  const { page, close } = await openDrawingPage(scripts.join('\n;\n'));
+  let pictures: Written[];
+  try {
+    pictures = await writePictures(page, assetsRoot, alphas);
+    await writeFont(page, assetsRoot);
+  } finally {
+    await close();
+  }
+  const sounds = writeSounds(assetsRoot);
+  const kb = (n: number) => (n / 1024).toFixed(0);
+  const sum = (l: { bytes: number }[]) => l.reduce((n, w) => n + w.bytes, 0);
+  console.log(
+    `2D: ${pictures.length} pictures ${kb(sum(pictures))} KB, ${patterns.length} patterns ${kb(sum(patterns))} KB, ${sounds.length} sounds ${kb(sum(sounds))} KB`,
+  );
+}
