@@ -3,7 +3,9 @@ import { Engine } from '../../../src/engine/core/Engine';
 import { Event } from '../../../src/engine/core/Event';
 import { buildTree } from '../../../src/engine/core/NodeTree';
 import { Timeline } from '../../../src/engine/core/Timeline';
-import { BitmapFont, Box, HSlider, Image, Label, List, Scene2D, Sprite, ViewStack, type DrawSink } from '../../../src/engine/d2';
+import { BitmapFont, Box, HSlider, Image, Label, List, Panel, Scene2D, Sprite, ViewStack, type DrawSink } from '../../../src/engine/d2';
+import { breakLines } from '../../../src/engine/d2/TextLayout';
+import { hitTestStage } from '../../../src/engine/d2/HitTest';
 import { freshEngine, settle } from './helpers';
 
 /** Records what a node draws. */
@@ -248,6 +250,42 @@ describe('2D widgets', () => {
     expect((tree.getChildByPath('maskParent/m') as Sprite).mask).toBe(true);
     const clone = bg.clone() as Image;
     expect([clone.skin, clone.width, clone.pivotX]).toEqual(['textures/btn.png', 100, 50]);
+  });
+
+  it('panel: scrolls its content vertically by drag, clips hits to its rectangle, and goes back to the top', () => {
+    const panel = new Panel();
+    panel.vScrollBarSkin = '';
+    panel.size(200, 100).pos(0, 0);
+    const rows: Sprite[] = [];
+    for (let i = 0; i < 5; i++) {
+      const row = new Sprite();
+      row.size(200, 60).pos(0, i * 60);
+      row.on(Event.CLICK, null, () => undefined);
+      panel.addChild(row);
+      rows.push(row);
+    }
+    Engine.stage.addChild(panel);
+    expect(hitTestStage(Engine.stage, 50, 130)).toBeNull(); // row 2 lies outside the panel
+    Engine.stage.pointer('down', 50, 90);
+    Engine.stage.pointer('move', 50, -500); // far past the end
+    Engine.stage.pointer('up', 50, -500);
+    Engine.step(1);
+    expect(panel.vScrollBar.value).toBe(200); // 300 of content, 100 shown
+    expect(hitTestStage(Engine.stage, 50, 10)).toBe(rows[3]);
+    panel.scrollTo(0);
+    expect(hitTestStage(Engine.stage, 50, 10)).toBe(rows[0]);
+  });
+
+  it.each([
+    ['中文字符换行', 3, ['中文字', '符换行']],
+    ['hello big world', 6, ['hello', 'big', 'world']],
+    ['abcdefgh', 3, ['abc', 'def', 'gh']],
+    ['a\nb c', 10, ['a', 'b c']],
+    ['no wrap at all', 0, ['no wrap at all']],
+  ])('breaks %j at %i units into lines', (text, width, lines) => {
+    const cjkOne = (s: string) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 1 : 0.5), 0);
+    const measure = (s: string) => (/[\u2e80-\uffff]/.test(s) ? cjkOne(s) : s.length * 1);
+    expect(breakLines(text, width, measure)).toEqual(lines);
   });
 
   it('timeline: a looping 0 → 360 rotation over 4000 ms on the game clock, ended by destroy', () => {
