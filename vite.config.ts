@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
+import { devAdConf } from './tools/devAdConf';
 
 // The package (assets/) is served as static files from the site root, as a host serves its package.
 export default defineConfig({
   publicDir: 'assets',
+  plugins: [devAdConf()],
   server: { port: 5173, strictPort: false },
   build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 1500 },
 });

@@ -1,0 +1,28 @@
+/**
+ * Desktop play with a fake host: the page address chooses it (`?host=wx`, `qq`, `tt`, `swan`, `qtt`,
+ * `qg&brand=vivo|OPPO|realme`), its native views are drawn over the game, and its videos, shares
+ * and jumps wait for the player's answer.
+ */
+import { Engine } from '../../engine/core/Engine';
+import { FakeOverlay } from './overlay/FakeOverlay';
+import { sampleEntries } from './fakeClients';
+import { FAKE_HOST_KINDS, installFakeHost, type FakeHostController, type FakeHostKind } from './installFakeHost';
+
+/** Installs the fake host the query names, or nothing (the no-host game) when it names none. */
+export function installFakeHostFromQuery(query: Record<string, string> = Engine.platform.query()): FakeHostController | null {
+  const kind = query.host;
+  if (!kind) return null;
+  if (!(FAKE_HOST_KINDS as readonly string[]).includes(kind) || kind === 'none') {
+    console.log(`unknown host "${kind}": playing without a host`);
+    return null;
+  }
+  const version = Number(query.version);
+  return installFakeHost(kind as FakeHostKind, {
+    brand: query.brand || undefined,
+    platformVersionCode: Number.isFinite(version) && version > 0 ? version : undefined,
+    alsoWx: query.alsoWx === '1',
+    ttPlatform: query.platform || undefined,
+    presenter: new FakeOverlay(),
+    outcomes: { video: 'manual', share: 'ask', jump: 'ask', huTuiEntries: sampleEntries() },
+  });
+}
