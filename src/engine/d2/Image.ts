@@ -4,12 +4,41 @@ import type { PictureData } from '../core/Platform';
 import type { DrawSink } from './DrawSink';
 import { Sprite } from './Sprite';
 
-/** Loads a picture by path; a cached picture arrives inside the call. Stale answers are dropped by the caller. */
+const PICTURE_EXT = /\.(png|jpe?g)$/i;
+const direct = new WeakMap<Loader, Map<string, ((pic: PictureData) => void)[]>>();
+
+/**
+ * Loads a picture by path; a cached picture arrives inside the call. An address without a picture
+ * ending (a remote icon) is still read as a picture and cached under its address.
+ */
 export function loadPicture(loader: Loader, url: string, done: (pic: PictureData) => void): void {
-  loader.load<PictureData>(url, (pic) => {
-    if (pic && typeof pic === 'object' && typeof pic.width === 'number') done(pic);
-    else console.error(`image: "${url}" is not a picture`);
-  });
+  if (PICTURE_EXT.test(url.split(/[?#]/)[0]) || loader.has(url)) {
+    loader.load<PictureData>(url, (pic) => {
+      if (pic && typeof pic === 'object' && typeof pic.width === 'number') done(pic);
+      else console.error(`image: "${url}" is not a picture`);
+    });
+    return;
+  }
+  let inFlight = direct.get(loader);
+  if (!inFlight) direct.set(loader, (inFlight = new Map()));
+  const waiting = inFlight.get(url);
+  if (waiting) {
+    waiting.push(done);
+    return;
+  }
+  const list = [done];
+  inFlight.set(url, list);
+  Engine.platform.loadPicture(loader.resolve(url)).then(
+    (pic) => {
+      inFlight.delete(url);
+      loader.cacheRes(url, pic);
+      for (const cb of list) cb(pic);
+    },
+    (err) => {
+      inFlight.delete(url);
+      console.error(`image: cannot load "${url}": ${err instanceof Error ? err.message : String(err)}`);
+    },
+  );
 }
 
 /** Draws a picture over a rectangle, nine-sliced when a grid "top,right,bottom,left" is given. */
