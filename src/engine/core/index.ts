@@ -14,3 +14,4 @@ export { Pool } from './Pool';
 export { ClassUtils } from './ClassUtils';
 export { NodeTypes, Prefab, buildTree, loadPrefab, collectAssets, type NodeData } from './NodeTree';
 export { platform, type Platform, type KeyValueStore, type PictureData, type SoundChannel, type AudioPort, type Canvas2D, type HttpReply } from './Platform';
+export { Timeline } from './Timeline';
