@@ -248,6 +248,12 @@ describe('2D widgets', () => {
     pages.selectedIndex = 0;
     expect(pages.items.map((p) => p.visible)).toEqual([true, false]);
     expect((tree.getChildByPath('maskParent/m') as Sprite).mask).toBe(true);
+    bg.sizeGrid = '5,10,5,10'; // nine-slice: corners keep their size, the middle stretches
+    expect(record(bg).pictures).toEqual([
+      [0, 0, 10, 5], [10, 0, 80, 5], [90, 0, 10, 5],
+      [0, 5, 10, 10], [10, 5, 80, 10], [90, 5, 10, 10],
+      [0, 15, 10, 5], [10, 15, 80, 5], [90, 15, 10, 5],
+    ]);
     const clone = bg.clone() as Image;
     expect([clone.skin, clone.width, clone.pivotX]).toEqual(['textures/btn.png', 100, 50]);
   });
