@@ -113,14 +113,23 @@ export function barTrack(path: string, w: number, h: number): void {
  */
 export function barFill(path: string, w: number, h: number, colour: ColourName): void {
   add(path, w, h, (c) => {
-    const [top, bottom] = COLOURS[colour];
-    c.fillStyle = vgrad(c, 0, h, top, bottom);
-    c.fillRect(0, 0, w, h);
-    c.fillStyle = 'rgba(255,255,255,0.4)';
-    c.fillRect(0, Math.round(h * 0.14), w, Math.max(2, Math.round(h * 0.22)));
-    c.fillStyle = 'rgba(74,44,23,0.35)';
-    c.fillRect(0, h - Math.max(2, Math.round(h * 0.12)), w, Math.max(2, Math.round(h * 0.12)));
+    // Row by row with plain colours: a canvas gradient would be dithered across x.
+    const [top, bottom] = COLOURS[colour].map(hexRgb);
+    const shine = [Math.round(h * 0.14), Math.round(h * 0.14) + Math.max(2, Math.round(h * 0.22))];
+    const shadowFrom = h - Math.max(2, Math.round(h * 0.12));
+    for (let y = 0; y < h; y++) {
+      const t = h > 1 ? y / (h - 1) : 0;
+      let rgb = top.map((v, i) => v + (bottom[i] - v) * t);
+      if (y >= shine[0] && y < shine[1]) rgb = rgb.map((v) => v + (255 - v) * 0.4);
+      if (y >= shadowFrom) rgb = rgb.map((v, i) => v * 0.65 + [74, 44, 23][i] * 0.35);
+      c.fillStyle = `rgb(${rgb.map((v) => Math.round(v)).join(', ')})`;
+      c.fillRect(0, y, w, 1);
+    }
   });
+}
+
+function hexRgb(hex: string): number[] {
+  return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 }
 
 /** A small rounded badge with a word (e.g. "热门", "推荐"). */
