@@ -123,11 +123,13 @@ export class Loader {
             console.error(`loader: a callback for "${url}" failed`, err);
           }
         }
+        this.settled(url);
       },
       (err) => {
         this.pending.delete(url);
         this.failures.push(url);
         console.error(`loader: cannot load "${url}": ${err instanceof Error ? err.message : String(err)}`);
+        this.settled(url);
       },
     );
   }
@@ -171,29 +173,28 @@ export class Loader {
     list.push(fn);
   }
 
+  /** Runs the settle waiters of a path, after its success callbacks (so a cached asset counts as loaded). */
+  private settled(url: string): void {
+    const waiters = this.settleWaiters.get(url);
+    if (!waiters) return;
+    this.settleWaiters.delete(url);
+    waiters.forEach((w) => w());
+  }
+
   private async fetchAndParse(url: string): Promise<unknown> {
-    try {
-      const ext = extOf(url);
-      const kind = this.rawKinds.get(ext) ?? 'text';
-      const address = this.resolve(url);
-      let raw: unknown;
-      if (kind === 'json') {
-        const text = await this.platform.loadText(address);
-        raw = JSON.parse(text);
-      } else if (kind === 'text') raw = await this.platform.loadText(address);
-      else if (kind === 'binary') raw = await this.platform.loadBinary(address);
-      else if (kind === 'picture') raw = await this.platform.loadPicture(address);
-      else raw = address;
-      const parser = this.parsers.get(ext);
-      return parser ? await parser(raw, url, this) : raw;
-    } finally {
-      const waiters = this.settleWaiters.get(url);
-      if (waiters) {
-        this.settleWaiters.delete(url);
-        // After the success callbacks have run (they run in the same microtask chain).
-        queueMicrotask(() => waiters.forEach((w) => w()));
-      }
-    }
+    const ext = extOf(url);
+    const kind = this.rawKinds.get(ext) ?? 'text';
+    const address = this.resolve(url);
+    let raw: unknown;
+    if (kind === 'json') {
+      const text = await this.platform.loadText(address);
+      raw = JSON.parse(text);
+    } else if (kind === 'text') raw = await this.platform.loadText(address);
+    else if (kind === 'binary') raw = await this.platform.loadBinary(address);
+    else if (kind === 'picture') raw = await this.platform.loadPicture(address);
+    else raw = address;
+    const parser = this.parsers.get(ext);
+    return parser ? await parser(raw, url, this) : raw;
   }
 
   get pendingCount(): number {
