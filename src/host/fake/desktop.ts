@@ -5,7 +5,6 @@
  */
 import { Engine } from '../../engine/core/Engine';
 import { FakeOverlay } from './overlay/FakeOverlay';
-import { sampleEntries } from './fakeClients';
 import { FAKE_HOST_KINDS, installFakeHost, type FakeHostController, type FakeHostKind } from './installFakeHost';
 
 /** Installs the fake host the query names, or nothing (the no-host game) when it names none. */
@@ -23,6 +22,5 @@ export function installFakeHostFromQuery(query: Record<string, string> = Engine.
     alsoWx: query.alsoWx === '1',
     ttPlatform: query.platform || undefined,
     presenter: new FakeOverlay(),
-    outcomes: { video: 'manual', share: 'ask', jump: 'ask', huTuiEntries: sampleEntries() },
   });
 }

@@ -11,7 +11,7 @@ import { pzCtrl } from '../clients/Pzs';
 import { AldClient, type AldParams } from '../clients/Ald';
 import { FakeContext, type FakeOutcomes, type FakePresenter, type HostCall } from './FakeContext';
 import { makeQg, makeQq, makeQttGame, makeSwan, makeTt, makeWx } from './fakeHosts';
-import { fakeAdControl, fakeCrossPromotion } from './fakeClients';
+import { fakeAdControl, fakeCrossPromotion, sampleEntries } from './fakeClients';
 
 export type FakeHostKind = 'wx' | 'qq' | 'tt' | 'swan' | 'qg' | 'qtt' | 'none';
 
@@ -28,7 +28,10 @@ export interface FakeHostOptions {
   ttPlatform?: string;
   /** First outcomes; the controller can change them at any time. */
   outcomes?: Partial<FakeOutcomes>;
-  /** Draws the host's native views (desktop play); without one, everything is answered by the outcomes. */
+  /**
+   * Draws the host's native views (desktop play). With one, videos wait for the player's button and
+   * shares and jumps ask, unless `outcomes` says otherwise; without one, the outcomes answer everything.
+   */
   presenter?: FakePresenter | null;
   /** The platform to install on; default the engine's. */
   platform?: Platform;
@@ -84,7 +87,9 @@ export function installFakeHost(kind: FakeHostKind, opts: FakeHostOptions = {}):
   const platform = opts.platform ?? Engine.platform;
   if (!platform) throw new Error('installFakeHost: no platform yet (call Engine.init first or pass opts.platform)');
   const put = installer(platform);
-  const ctx = new FakeContext(platform, opts.outcomes ?? {});
+  // With a presenter a person answers: videos wait for a button, shares and jumps ask.
+  const personal: Partial<FakeOutcomes> = opts.presenter ? { video: 'manual', share: 'ask', jump: 'ask', huTuiEntries: sampleEntries() } : {};
+  const ctx = new FakeContext(platform, { ...personal, ...(opts.outcomes ?? {}) });
   ctx.presenter = opts.presenter ?? null;
   const hosts: Record<string, any> = {};
   switch (kind) {
@@ -102,7 +107,7 @@ export function installFakeHost(kind: FakeHostKind, opts: FakeHostOptions = {}):
       hosts.swan = makeSwan(ctx);
       break;
     case 'qg':
-      hosts.qg = makeQg(ctx, { brand: opts.brand, platformVersionCode: opts.platformVersionCode });
+      hosts.qg = makeQg(ctx, { brand: opts.brand || undefined, platformVersionCode: opts.platformVersionCode });
       break;
     case 'qtt':
       hosts.qtt = {};
