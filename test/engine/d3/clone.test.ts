@@ -45,7 +45,7 @@ describe('3D clones, meshes, materials and textures', () => {
     const copy = root.clone();
     const cbody = copy.getChildByPath('holder/body') as MeshSprite3D;
     expect(cbody).toBeInstanceOf(MeshSprite3D);
-    expect(cbody.object3D.parent).toBe(copy.getChildAt(0)!.object3D as never);
+    expect(cbody.object3D.parent).toBe((copy.getChildAt(0) as Sprite3D).object3D);
     expect(cbody.transform.localPosition).toEqual(new Vector3(1, 2, 3));
     expect(cbody.meshRenderer.castShadow).toBe(true);
     expect(copy.getComponent(Tag)?.label).toBe('wander');

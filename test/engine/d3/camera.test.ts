@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { Engine } from '../../../src/engine/core/Engine';
+import { Scene3D } from '../../../src/engine/d3/Scene3D';
+import { Camera } from '../../../src/engine/d3/Camera';
+import { d3Engine } from './fixture';
+
+describe('camera projection to the stage', () => {
+  beforeEach(() => {
+    // A wide screen at twice the stage's height: client scale 2, stage 1500 × 750.
+    d3Engine();
+    Engine.resize(3000, 1500);
+  });
+
+  function camera(): Camera {
+    const scene = Engine.stage.addChild(new Scene3D());
+    const cam = scene.addChild(new Camera());
+    cam.fieldOfView = 90;
+    cam.transform.localPosition = { x: 0, y: 0, z: 10 };
+    return cam;
+  }
+
+  test('points in front land in stage coordinates; the aspect follows the stage', () => {
+    const cam = camera();
+    expect(Engine.stage.width).toBe(1500);
+    const centre = cam.worldToStage({ x: 0, y: 0, z: 0 });
+    expect(centre.x).toBeCloseTo(750, 3);
+    expect(centre.y).toBeCloseTo(375, 3);
+    expect(cam.camera.aspect).toBeCloseTo(2, 5);
+    // At distance 10 with a 90° field of view, y = 10 is the top edge; x = 10 is half way out.
+    const top = cam.worldToStage({ x: 0, y: 10, z: 0 });
+    expect(top.y).toBeCloseTo(0, 3);
+    const right = cam.worldToStage({ x: 10, y: 0, z: 0 });
+    expect(right.x).toBeCloseTo(1125, 3);
+    // The camera turned to the right: the origin moves to the left of the centre.
+    cam.transform.localRotationEuler = { x: 0, y: -10, z: 0 };
+    expect(cam.worldToStage({ x: 0, y: 0, z: 0 }).x).toBeLessThan(750);
+  });
+
+  test.each([
+    ['straight behind', { x: 0, y: 0, z: 20 }],
+    ['behind and to the left', { x: -3, y: 0, z: 15 }],
+    ['behind and up', { x: 0, y: 4, z: 11 }],
+    ['in the camera plane', { x: 2, y: 0, z: 10 }],
+  ])('a point %s lands off the stage', (_, p) => {
+    const cam = camera();
+    const s = cam.worldToStage(p);
+    const onStage = s.x >= -70 && s.x <= Engine.stage.width + 70 && s.y >= -70 && s.y <= Engine.stage.height + 70;
+    expect(onStage).toBe(false);
+    expect(Number.isFinite(s.x) && Number.isFinite(s.y)).toBe(true);
+  });
+
+  test('a point behind and to the left lies beyond the left edge', () => {
+    const s = camera().worldToStage({ x: -3, y: 0, z: 15 });
+    expect(s.x).toBeLessThan(0);
+  });
+});

@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { Engine } from '../../../src/engine/core/Engine';
+import { Sprite3D } from '../../../src/engine/d3/Sprite3D';
+import { Scene3D } from '../../../src/engine/d3/Scene3D';
+import { MeshSprite3D } from '../../../src/engine/d3/MeshSprite3D';
+import { SkinnedMeshSprite3D } from '../../../src/engine/d3/SkinnedMeshSprite3D';
+import { Camera } from '../../../src/engine/d3/Camera';
+import { DirectionalLight } from '../../../src/engine/d3/DirectionalLight';
+import { ShuriKenParticle3D } from '../../../src/engine/d3/ShuriKenParticle3D';
+import { parseGlb } from '../../../src/engine/d3/Glb';
+import { settle } from '../../helpers/engine';
+import { d3Engine } from './fixture';
+
+describe('loading 3D files', () => {
+  beforeEach(() => {
+    d3Engine();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  test('a model file builds its tree with meshes, materials, shadows, animator and particles', async () => {
+    let bug: Sprite3D | null = null;
+    Sprite3D.load('res/models/bug.lh', (t) => (bug = t));
+    await settle();
+    const body = bug!.getChildAt(0) as MeshSprite3D;
+    const leg = bug!.getChildAt(1) as SkinnedMeshSprite3D;
+    expect(body).toBeInstanceOf(MeshSprite3D);
+    expect(leg).toBeInstanceOf(SkinnedMeshSprite3D);
+    expect(body.meshFilter.sharedMesh!.vertexCount).toBe(4);
+    expect(body.mesh.geometry.getAttribute('color').itemSize).toBe(4);
+    expect(body.mesh.geometry.getAttribute('uv').count).toBe(4);
+    expect(body.mesh.geometry.index!.count).toBe(6);
+    expect(body.meshRenderer.material.vertexColors).toBe(true);
+    expect(leg.skinnedMeshRenderer.castShadow).toBe(true);
+    expect([...bug!.animator!.clips.keys()]).toEqual(['walk', 'attack']);
+    expect(bug!.animator!.clips.get('attack')!.loop).toBe(false);
+    const lizi = bug!.getChildAt(2) as ShuriKenParticle3D;
+    expect(lizi.particleSystem.duration).toBe(2);
+    expect(lizi.particleSystem.isPlaying).toBe(false);
+  });
+
+  test('a cached model completes inside the call; requests in flight complete in request order', async () => {
+    const order: string[] = [];
+    Sprite3D.load('res/models/bug.lh', () => order.push('player'));
+    Sprite3D.load('res/models/bug.lh', () => order.push('enemy 1'));
+    Sprite3D.load('res/models/bug.lh', () => order.push('enemy 2'));
+    expect(order).toEqual([]);
+    await settle();
+    expect(order).toEqual(['player', 'enemy 1', 'enemy 2']);
+    let inside: Sprite3D | null = null;
+    Sprite3D.load('res/models/bug.lh', (t) => (inside = t));
+    expect(inside).toBeInstanceOf(Sprite3D);
+    // The same template every time; callers clone it.
+    Sprite3D.load('res/models/bug.lh', (t) => expect(t).toBe(inside));
+  });
+
+  test('a failed load calls nothing back', async () => {
+    const called = vi.fn();
+    Sprite3D.load('res/models/missing.lh', called);
+    Scene3D.load('res/scenes/missing.ls', called);
+    // A file of the wrong kind: a model is not a scene.
+    Scene3D.load('res/models/bug.lh', called);
+    await settle();
+    expect(called).not.toHaveBeenCalled();
+    expect(Engine.loader.failures).toEqual(['res/models/missing.lh', 'res/scenes/missing.ls']);
+    // A corrupt glb is reported; the tree that names it still stands, without the mesh.
+    let broken: Sprite3D | null = null;
+    Sprite3D.load('res/models/broken.lh', (t) => (broken = t));
+    await settle();
+    expect(Engine.loader.failures).toContain('res/models/broken.glb');
+    expect((broken as MeshSprite3D | null)?.meshFilter.sharedMesh).toBeNull();
+  });
+
+  test('a scene file completes with a new scene each time', async () => {
+    const scenes: Scene3D[] = [];
+    Scene3D.load('res/scenes/Map.ls', (s) => scenes.push(s));
+    await settle();
+    Scene3D.load('res/scenes/Map.ls', (s) => scenes.push(s));
+    expect(scenes).toHaveLength(2);
+    expect(scenes[0]).not.toBe(scenes[1]);
+    const s = scenes[0];
+    expect(s.ambientColor).toEqual([0.5, 0.5, 0.5]);
+    const cam = s.getChildByName('Main Camera') as Camera;
+    expect(s.cameras).toEqual([cam]);
+    expect([cam.fieldOfView, cam.nearPlane, cam.farPlane, cam.clearFlag]).toEqual([60, 0.1, 100, 'solid']);
+    const light = s.getChildByName('light') as DirectionalLight;
+    expect(light.shadowMode).toBe('soft');
+    expect(light.shadowResolution).toBe(1024);
+    expect((s.getChildByName('ground') as MeshSprite3D).meshRenderer.receiveShadow).toBe(true);
+    expect((s.getChildByName('player') as Sprite3D).object3D.parent).toBe(s.scene);
+  });
+
+  test('the glb reader refuses what is not a glb', () => {
+    expect(() => parseGlb(new ArrayBuffer(8))).toThrow();
+    expect(() => parseGlb(new Uint8Array(24).fill(7).buffer)).toThrow(/magic/);
+  });
+});
