@@ -1,0 +1,94 @@
+/**
+ * The first-run consent screen: the welcome text with links to the user agreement and the privacy
+ * policy, a tick box, agree and disagree. Agreeing (with the box ticked) stores "oppoys" and lets
+ * the start-up go on; nothing is stored before that.
+ */
+import { Component } from '../engine/core/Component';
+import { Engine } from '../engine/core/Engine';
+import { Event } from '../engine/core/Event';
+import type { Node } from '../engine/core/Node';
+import type { Label } from '../engine/d2/Label';
+import type { Panel } from '../engine/d2/Panel';
+import type { Sprite } from '../engine/d2/Sprite';
+import { PRIVACY_POLICY, USER_AGREEMENT } from './LegalTexts';
+import { Start } from './Start';
+
+export class UIOppoLoading extends Component {
+  private b1: Sprite | null = null;
+  private kuang: Sprite | null = null;
+  private btn: Sprite | null = null;
+  private pan1: Panel | null = null;
+  private text: Label | null = null;
+
+  override onStart(): void {
+    const root = this.owner;
+    const at = <T extends Node>(path: string) => root.getChildByPath(path) as T | null;
+    this.b1 = at<Sprite>('b1');
+    this.kuang = at<Sprite>('b1/lab1/kuang');
+    this.btn = at<Sprite>('btn');
+    this.pan1 = at<Panel>('pan1');
+    this.text = at<Label>('pan1/hb/ys');
+    const tap = (path: string, fn: () => void) => at(path)?.on(Event.CLICK, this, fn);
+    tap('b1/btn1', this.onYes);
+    tap('b1/btn2', this.onNo);
+    tap('b1/lab1', this.onGou);
+    tap('b1/lab/xy', this.onLab2);
+    tap('b1/lab/ys', this.onLab1);
+    tap('btn', this.onBack);
+    if (this.pan1) {
+      this.pan1.vScrollBarSkin = '';
+      this.pan1.vScrollBar.visible = false;
+      // The sheet the text lies on; drawn by the panel itself, so it stays put while the text scrolls.
+      this.pan1.graphics.drawRect(0, 0, this.pan1.width, this.pan1.height, '#ffffff');
+    }
+    const midX = Engine.stage.width / 2;
+    for (const n of [this.b1, this.pan1, this.btn]) if (n) n.x = midX;
+  }
+
+  /** Agree: the first press with the box unticked only ticks it. */
+  onYes(): void {
+    if (this.kuang && !this.kuang.visible) {
+      this.kuang.visible = true;
+      return;
+    }
+    Engine.storage.setItem('oppoys', '1');
+    this.owner.destroy();
+    Start.instance?.goOn();
+  }
+
+  /** Disagree: the quick-game host can close the game; elsewhere the screen simply stays. */
+  onNo(): void {
+    const qg = Engine.platform.hostGlobal('qg');
+    if (!qg || typeof qg.exitApplication !== 'function') return;
+    qg.exitApplication({
+      success: () => console.log('exitApplication success'),
+      fail: () => console.log('exitApplication fail'),
+      complete: () => console.log('exitApplication complete'),
+    });
+  }
+
+  onGou(): void {
+    if (this.kuang) this.kuang.visible = !this.kuang.visible;
+  }
+
+  onLab2(): void {
+    this.read(USER_AGREEMENT);
+  }
+
+  onLab1(): void {
+    this.read(PRIVACY_POLICY);
+  }
+
+  onBack(): void {
+    if (this.b1) this.b1.visible = true;
+    if (this.btn) this.btn.visible = false;
+    if (this.pan1) this.pan1.visible = false;
+  }
+
+  private read(text: string): void {
+    if (this.b1) this.b1.visible = false;
+    if (this.btn) this.btn.visible = true;
+    if (this.text) this.text.text = text;
+    if (this.pan1) this.pan1.visible = true;
+  }
+}
