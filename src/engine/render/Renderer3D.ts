@@ -18,6 +18,7 @@ export class Renderer3D {
     gl.clear(false, true, false);
     scene.scene.updateMatrixWorld();
     const lights = scene.lights;
+    let depthClear = true;
     for (const cam of cameras) {
       cam._fit(stage);
       const flag = cam.clearFlag;
@@ -25,9 +26,10 @@ export class Renderer3D {
         const [r, g, b, a] = cam.clearColor;
         gl.setClearColor(rgbHex(r, g, b), a);
         gl.clear(true, true, false);
-      } else if (flag === 'depth') gl.clear(false, true, false);
+      } else if (flag === 'depth' && !depthClear) gl.clear(false, true, false);
       for (const light of lights) light._fitShadow(cam);
       gl.render(scene.scene, cam.camera);
+      depthClear = false;
     }
   }
 }
