@@ -3,6 +3,8 @@ import { Engine } from '../../../src/engine/core/Engine';
 import { Sprite3D } from '../../../src/engine/d3/Sprite3D';
 import { Scene3D } from '../../../src/engine/d3/Scene3D';
 import { Animator } from '../../../src/engine/d3/Animator';
+import { ShuriKenParticle3D } from '../../../src/engine/d3/ShuriKenParticle3D';
+import type { Points } from 'three';
 import { settle } from '../../helpers/engine';
 import { d3Engine } from './fixture';
 
@@ -88,5 +90,39 @@ describe('animator', () => {
     Engine.step(6, FRAME);
     expect(otherLeg.transform.localPosition.x).toBeCloseTo(0.2, 3);
     expect(leg.transform.localPosition.x).toBeCloseTo(0.6, 3);
+  });
+});
+
+describe('particle systems', () => {
+  beforeEach(() => {
+    d3Engine();
+  });
+
+  test('play, pause with the game clock, run out after a cycle, stop', async () => {
+    const { bug } = await placedBug();
+    const lizi = bug.getChildByName('liziEffect') as ShuriKenParticle3D;
+    const ps = lizi.particleSystem;
+    const shown = () => (lizi.object3D as Points).geometry.drawRange.count;
+    Engine.step(10, FRAME);
+    expect(ps.isPlaying).toBe(false);
+    expect(shown()).toBe(0);
+    ps.play();
+    Engine.step(12, FRAME);
+    expect(ps.isPlaying).toBe(true);
+    const n = shown();
+    expect(n).toBeGreaterThan(3);
+    Engine.timer.pause();
+    Engine.step(30, FRAME);
+    expect(shown()).toBe(n);
+    Engine.timer.resume();
+    // A cycle of 2 s that does not loop ends by itself.
+    Engine.step(150, FRAME);
+    expect(ps.isPlaying).toBe(false);
+    expect(shown()).toBe(0);
+    ps.play();
+    Engine.step(5, FRAME);
+    ps.stop();
+    expect(ps.isPlaying).toBe(false);
+    expect(shown()).toBe(0);
   });
 });

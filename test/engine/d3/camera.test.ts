@@ -36,6 +36,15 @@ describe('camera projection to the stage', () => {
     expect(cam.worldToStage({ x: 0, y: 0, z: 0 }).x).toBeLessThan(750);
   });
 
+  test('the field of view tweens, and the projection follows it', () => {
+    const cam = camera();
+    Engine.tween.to(cam, { fieldOfView: 60 }, 100);
+    Engine.step(10);
+    expect(cam.fieldOfView).toBe(60);
+    // tan(30°) × 10 is now the top edge.
+    expect(cam.worldToStage({ x: 0, y: 10 * Math.tan(Math.PI / 6), z: 0 }).y).toBeCloseTo(0, 3);
+  });
+
   test.each([
     ['straight behind', { x: 0, y: 0, z: 20 }],
     ['behind and to the left', { x: -3, y: 0, z: 15 }],
