@@ -10,7 +10,12 @@ import { Engine } from '../src/engine/core/Engine';
 import { Component } from '../src/engine/core/Component';
 import { HeadlessPlatform } from '../src/engine/platform/HeadlessPlatform';
 import { Box, Button, Image, Label, Sprite } from '../src/engine/d2';
+import { BoxGeometry } from 'three';
 import { Sprite3D } from '../src/engine/d3/Sprite3D';
+import { Scene3D } from '../src/engine/d3/Scene3D';
+import { Camera } from '../src/engine/d3/Camera';
+import { MeshSprite3D } from '../src/engine/d3/MeshSprite3D';
+import { Mesh3D } from '../src/engine/d3/Mesh3D';
 
 const WARMUP = 300;
 const FRAMES = Number(process.env.BENCH_FRAMES) || 3000;
@@ -30,18 +35,18 @@ class Wander extends Component {
   }
 }
 
-/** 30 nodes: a root, 5 parts, and 6 segments under each of 4 of them. */
-function hierarchy(k: number): Sprite3D {
+/** 30 nodes: a root, 5 parts, and 6 segments under each of 4 of them; every part and segment a mesh. */
+function hierarchy(k: number, mesh: Mesh3D): Sprite3D {
   const root = new Sprite3D();
   root.name = `bug${k}`;
   for (let p = 0; p < 5; p++) {
-    const part = root.addChild(new Sprite3D());
+    const part = root.addChild(new MeshSprite3D(mesh));
     part.name = `part${p}`;
     part.object3D.position.set(p - 2, 0.5, 0);
     if (p === 4) continue;
     let parent: Sprite3D = part;
     for (let s = 0; s < 6; s++) {
-      const seg = parent.addChild(new Sprite3D());
+      const seg = parent.addChild(new MeshSprite3D(mesh));
       seg.name = `seg${s}`;
       seg.object3D.position.set(0, 0, 0.3);
       if (s % 2 === 1) parent = seg;
@@ -98,11 +103,14 @@ function quantile(xs: number[], q: number): number {
 
 function main(): void {
   Engine.init(new HeadlessPlatform({ screen: { width: 1334, height: 750 } }), { seed: 7 });
-  const scene = new Sprite3D();
+  const scene = new Scene3D();
   scene.name = 'benchScene';
   Engine.stage.addChild(scene);
+  const camera = scene.addChild(new Camera());
+  camera.transform.localPosition = { x: 0, y: 12, z: 20 };
+  const mesh = new Mesh3D(new BoxGeometry(0.3, 0.3, 0.3), 'part');
   for (let k = 0; k < 21; k++) {
-    const h = scene.addChild(hierarchy(k));
+    const h = scene.addChild(hierarchy(k, mesh));
     h.addComponent(Wander);
   }
   const ui = widgets();
@@ -115,7 +123,7 @@ function main(): void {
   for (let i = 0; i < 100; i++) Engine.timer.loop(delays[i % delays.length], owner, () => fired++);
 
   let nodes3d = 0;
-  scene.walk(() => nodes3d++);
+  for (const h of scene.children) if (h !== camera) h.walk(() => nodes3d++);
   const frame = (i: number) => {
     // The pointer sweeps over the widgets, so each frame runs a hit test through them.
     Engine.stage.pointer('move', (i * 7) % 1334, (i * 3) % 750);
@@ -130,7 +138,7 @@ function main(): void {
     times.push(performance.now() - t0);
   }
   const c = Engine.counts();
-  console.log(`3D nodes: ${nodes3d - 1} in 21 hierarchies; 2D widgets: ${ui.numChildren}; timers: ${c.timers} (${fired} firings)`);
+  console.log(`3D nodes: ${nodes3d} in 21 hierarchies; 2D widgets: ${ui.numChildren}; timers: ${c.timers} (${fired} firings)`);
   console.log(`frames: ${FRAMES} after ${WARMUP} warm-up; p90 ${quantile(times, 0.9).toFixed(4)} ms; max ${Math.max(...times).toFixed(4)} ms`);
   console.log(`engine frame: ${median(times).toFixed(4)} ms (median of ${FRAMES} frames)`);
 }
