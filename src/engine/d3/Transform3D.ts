@@ -42,7 +42,13 @@ export class Transform3D {
     return this.object3D.quaternion.clone();
   }
   set localRotation(q: Quaternion) {
-    this.object3D.quaternion.copy(q);
+    this.setLocalQuaternion(q);
+  }
+
+  /** Keeps the stored Euler angles in the heading-first form, so local reads match world reads. */
+  private setLocalQuaternion(q: Quaternion): void {
+    const e = eulerDegreesOf(q, tmpV);
+    this.object3D.rotation.set(MathUtils.degToRad(e.x), MathUtils.degToRad(e.y), MathUtils.degToRad(e.z), 'XYZ');
   }
 
   get localScale(): Vector3 {
@@ -73,8 +79,8 @@ export class Transform3D {
     const p = this.parentWorld();
     if (p) {
       p.getWorldQuaternion(tmpQ).invert();
-      this.object3D.quaternion.copy(tmpQ.multiply(q));
-    } else this.object3D.quaternion.copy(q);
+      this.setLocalQuaternion(tmpQ.multiply(q));
+    } else this.setLocalQuaternion(q);
   }
 
   /** World Euler angles (degrees, within −180..180; a plain turn about y reads as a heading). */
@@ -112,7 +118,7 @@ export class Transform3D {
   /** Turns by Euler angles in degrees: about the node's own axes when `local`, else world axes. */
   rotate(eulerDegrees: Vec3Like, local = true): void {
     const q = quaternionOfDegrees(eulerDegrees);
-    if (local) this.object3D.quaternion.multiply(q);
+    if (local) this.setLocalQuaternion(q.premultiply(this.object3D.quaternion));
     else this.rotation = q.multiply(this.rotation);
   }
 }
