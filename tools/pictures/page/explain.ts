@@ -98,7 +98,10 @@ const PAGES: [string, string, (c: Ctx) => void, (c: Ctx) => void][] = [
         c.fillStyle = vgrad(c, 106, 128, '#86ccff', '#2f8fea');
         c.fill();
         at(c, 40, 117, 0.42, 0, () => S.bolt(c));
-        text(c, '−', 220, 117, { size: 34 });
+        ball(c, 270, 170, 30, '#ffb463', '#ff7a14', 4);
+        at(c, 270, 170, 0.36, 0, () => S.bolt(c));
+        svg(c, 'M250 140 Q230 128 200 122', null, 5, '#ffffff');
+        svg(c, 'M150 60 L150 84 M140 74 L150 86 L160 74', null, 6, '#f2463c');
       }),
   ],
   [

@@ -224,15 +224,21 @@ export function handIcon(c: Ctx, id: number): void {
     c.translate(12, -10);
     c.scale(0.55, 0.55);
     c.lineCap = 'round';
-    for (let i = 0; i < 6 + v; i++) {
-      const a = (i * Math.PI * 2) / (6 + v);
-      svg(c, `M0 0 L${Math.cos(a) * 50} ${Math.sin(a) * 50}`, null, 4, '#ffffff');
-    }
-    for (const r of [18, 34, 50]) {
-      circle(c, 0, 0, r);
-      c.lineWidth = 4;
-      c.strokeStyle = '#ffffff';
-      c.stroke();
+    const spokes = 6 + v;
+    for (const [lw, col] of [
+      [9, OUTLINE],
+      [4, '#ffffff'],
+    ] as const) {
+      for (let i = 0; i < spokes; i++) {
+        const a = (i * Math.PI * 2) / spokes;
+        svg(c, `M0 0 L${Math.cos(a) * 50} ${Math.sin(a) * 50}`, null, lw, col);
+      }
+      for (const r of [18, 34, 50]) {
+        circle(c, 0, 0, r);
+        c.lineWidth = lw;
+        c.strokeStyle = col;
+        c.stroke();
+      }
     }
     c.restore();
     ellipse(c, -22, 28, 20, 14, -0.6);
@@ -309,7 +315,7 @@ export function patternIcon(c: Ctx, mask: HTMLCanvasElement | null): void {
     c.save();
     circle(c, 0, 2, 35);
     c.clip();
-    c.drawImage(mask, 0, 0, mask.width / 2, mask.height / 2, -36, -34, 72, 72);
+    c.drawImage(mask, 40, 40, 176, 176, -36, -34, 72, 72);
     c.restore();
     circle(c, 0, 2, 38);
     c.lineWidth = 6;

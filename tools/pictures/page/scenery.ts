@@ -28,7 +28,7 @@ export function landscape(c: Ctx, w: number, h: number, theme: Theme, seed: numb
     const cx = w * (0.08 + i * 0.24 + r() * 0.08);
     const cy = h * (0.1 + r() * 0.16);
     const s = h * (0.04 + r() * 0.03);
-    c.fillStyle = 'rgba(255,255,255,0.92)';
+    c.fillStyle = '#ffffff';
     for (const [dx, dy, k] of [
       [0, 0, 1.2],
       [1.3, 0.2, 0.9],
