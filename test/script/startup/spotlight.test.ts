@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../../../src/engine/core/Engine';
+import { Event } from '../../../src/engine/core/Event';
+import { Button } from '../../../src/engine/d2/Button';
+import type { Sprite } from '../../../src/engine/d2/Sprite';
+import { MaskController } from '../../../src/script/MaskController';
+import { Tools } from '../../../src/script/Tools';
+import { boot, run, screen, settle, tapAt } from './boot';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('tutorial spotlight', () => {
+  it('lets taps inside its hole reach the control beneath and swallows taps elsewhere', async () => {
+    boot();
+    const under = new Button();
+    under.name = 'target';
+    under.size(100, 100).pos(200, 300);
+    const near = new Button();
+    near.size(100, 100).pos(500, 300);
+    const clicks: string[] = [];
+    under.on(Event.CLICK, null, () => clicks.push('target'));
+    near.on(Event.CLICK, null, () => clicks.push('near'));
+    Engine.stage.addChild(under);
+    Engine.stage.addChild(near);
+    Tools.ShowUI('prefabs/UIMain.json', 950);
+    await settle();
+    const msk = screen('UIMain')!.getChildByName('UIMsk') as Sprite;
+    const spot = msk.getComponent(MaskController)!;
+    msk.visible = true;
+    spot.play(250, 350, 50);
+    expect(spot.radius).toBe(1000);
+    await run(20);
+    expect(spot.radius).toBe(50);
+    tapAt(250, 350);
+    tapAt(550, 350);
+    tapAt(290, 300);
+    expect(clicks).toEqual(['target']);
+
+    // The next step moves the hole: it opens wide again and closes over the new place.
+    spot.play(550, 350, 50);
+    expect(spot.radius).toBe(1000);
+    await run(9);
+    expect(spot.radius).toBeGreaterThan(50);
+    await run(12);
+    tapAt(550, 350);
+    tapAt(250, 350);
+    expect(clicks).toEqual(['target', 'near']);
+
+    msk.visible = false;
+    tapAt(250, 350);
+    expect(clicks).toEqual(['target', 'near', 'target']);
+  });
+});
