@@ -6,8 +6,7 @@
 import { Engine } from '../engine/core/Engine';
 import { HostSettings, sharePictureUrl } from './HostSettings';
 import { bindHostState, type HostState } from './HostState';
-import { hostObject } from './hostAccess';
-import { later } from './hostAccess';
+import { hostObject, later } from './hostAccess';
 import { playMusic, showTip, showUI } from './gameLinks';
 import { hts } from './clients/Hts';
 import { adCtrlConf, pzCtrl } from './clients/Pzs';
