@@ -431,4 +431,9 @@ export class DataManager {
   aldMaiDianEvent(eventName: string, value?: number | string): void {
     HostOperations.aldMaiDianEvent(this, eventName, value);
   }
+
+  /** The remote ad configuration of the quick-game phones; the answer fills `vivoMaiLiangWuChuData`. */
+  loadMaiLiangWuChu(): void {
+    void HostOperations.loadMaiLiangWuChu(this);
+  }
 }
