@@ -105,6 +105,13 @@ describe('engine test page', () => {
     expect(regionStats(pic, list.x, list.y, list.w, list.h, BG).drawn).toBeGreaterThan(0.5);
   });
 
+  test('adding and removing a 3D scene and a screen 50 times leaves renderer memory, timers and listeners where they were', async () => {
+    const r = await game.page.evaluate(() => (globalThis as any).__engineTest.cycle(50));
+    // While they stood, they held geometries, textures, a timer, a listener and nodes of their own.
+    for (const k of ['geometries', 'textures', 'timers', 'stageListeners', 'nodes']) expect(r.peak[k], k).toBeGreaterThan(r.before[k]);
+    expect(r.after).toEqual(r.before);
+  });
+
   test('the page ran without errors', () => {
     expect(game.errors).toEqual([]);
   });

@@ -83,5 +83,41 @@ open('prefabs/Back.json', 0, (back) => {
   });
 });
 
+/**
+ * Adds a 3D scene (with a timer and a stage listener of its own) and a screen, draws them, destroys
+ * both, `n` times; answers the renderer's memory and the engine's counts before and after.
+ */
+function cycle(n: number) {
+  const measure = () => {
+    const info = Engine.renderer!.info();
+    return { geometries: info.geometries, textures: info.textures, ...Engine.counts() };
+  };
+  const once = () => {
+    const scene = scene3D();
+    scene.zOrder = 1;
+    Engine.stage.addChild(scene);
+    Engine.timer.frameLoop(1, scene, () => undefined);
+    Engine.stage.on('resize', scene, () => undefined);
+    const made: Node[] = [];
+    // Cached by now: completes inside the call.
+    loadPrefab(Engine.loader, 'prefabs/Front.json', (p) => {
+      const screen = p.create();
+      if (screen) made.push(screen);
+    });
+    for (const screen of made) Engine.stage.addChild(screen).zOrder = 3;
+    Engine.step(2);
+    peak = measure();
+    scene.destroy();
+    for (const screen of made) screen.destroy();
+    Engine.step(1);
+  };
+  let peak: ReturnType<typeof measure> | null = null;
+  once();
+  const before = measure();
+  for (let i = 0; i < n; i++) once();
+  return { before, peak, after: measure() };
+}
+Object.assign(globalThis, { __engineTest: { cycle } });
+
 TestHandle.install({ state: () => ({ clicks, info: Engine.renderer?.info() ?? null }) });
 if (!TestHandle.manualClock()) Engine.startLoop();
