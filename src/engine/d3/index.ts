@@ -1,3 +1,13 @@
+/**
+ * The 3D layer over three.js. In short:
+ * - Nodes (`Sprite3D` and kin) keep a three.js object in step with the node tree; transforms read
+ *   back copies (assign them back), angles in degrees within −180..180, Euler order XYZ.
+ * - `clone()` gives every mesh node its own material; `clone(true)` also its own mesh copy. A node's
+ *   destruction frees its materials, its mesh copies and pixel textures no other material shows;
+ *   meshes read from glb files are cached for the run. `D3Resources` counts what lives.
+ * - Animators and particle systems move on the game clock (they stand still while it is paused).
+ * - `installD3(Engine.loader)` after each `Engine.init` registers the glb reader and the node types.
+ */
 export { Vector3, Vector4, Quaternion, wrapDegrees, type Vec3Like } from './math';
 export { D3Resources } from './Resources';
 export { Transform3D } from './Transform3D';
