@@ -37,7 +37,8 @@ const api = {
         x = 1;
         y += cellH + 2;
       }
-      glyphs.push({ ch, x, y, w, h: cellH, xoffset: -pad, yoffset: -pad, xadvance: adv });
+      // A little more than the bare advance, so the thick outlines of neighbours do not merge.
+      glyphs.push({ ch, x, y, w, h: cellH, xoffset: -pad, yoffset: -pad, xadvance: adv + Math.round(pad * 0.6) });
       x += w + 2;
     }
     let h = y + cellH + 1;
