@@ -15,6 +15,8 @@ export interface OpenOptions {
   /** More query parameters (host=wx, ...); test=1 and clock=manual are always set. */
   params?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel (default 1). */
+  deviceScaleFactor?: number;
   /** Values put into localStorage before the page's own script runs. */
   storage?: Record<string, string>;
 }
@@ -143,7 +145,7 @@ export function pageUrl(path = '', params: Record<string, string> = {}): string 
 
 /** Opens a page with ?test=1&clock=manual in a fresh context and waits for its test handle. */
 export async function openGame(browser: Browser, path = '', opts: OpenOptions = {}): Promise<GamePage> {
-  const context = await browser.newContext({ viewport: opts.viewport ?? { width: 1334, height: 750 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: opts.viewport ?? { width: 1334, height: 750 }, deviceScaleFactor: opts.deviceScaleFactor ?? 1 });
   if (opts.storage) {
     await context.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);

@@ -160,6 +160,22 @@ describe('browser platform', () => {
     expect(res).toEqual({ had: true, gone: true, query: { test: '1', clock: 'manual' }, px: [0, 255, 0, 255] });
   });
 
+  test('on a high-density screen the backing store is finer, while input and the stage stay in CSS pixels', async () => {
+    const dense = await openGame(browser, PAGE, { viewport: { width: 800, height: 400 }, deviceScaleFactor: 2 });
+    try {
+      let s = await dense.state<PageState>();
+      expect(s.canvas).toEqual({ width: 1600, height: 800, cssWidth: '800px', cssHeight: '400px' });
+      await dense.page.mouse.click(400, 200);
+      await dense.step(1);
+      s = await dense.state<PageState>();
+      const down = s.seen.find((e) => e.type === 'mousedown')!;
+      expect(down.x).toBeCloseTo(400 / (400 / 750), 3);
+      expect(down.y).toBeCloseTo(375, 3);
+    } finally {
+      await dense.close();
+    }
+  });
+
   test('a sound plays its loop count and then reports its end; a stopped one never does', async () => {
     const res = await game.page.evaluate(async () => {
       // 40 ms of a quiet tone as a WAV file.
