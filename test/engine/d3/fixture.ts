@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { writeGlb } from '../../../tools/lib/glb';
+import { encodePng } from '../../../tools/lib/png';
 import { Engine } from '../../../src/engine/core/Engine';
 import { installD3 } from '../../../src/engine/d3/install';
 import { freshEngine } from '../../helpers/engine';
@@ -50,6 +51,7 @@ function makePackage(): string {
     ],
   };
   put('res/models/bug.lh', JSON.stringify(model));
+  put('res/models/skin.png', encodePng(2, 2, new Uint8Array([255, 0, 0, 255, 0, 255, 0, 255, 0, 0, 255, 255, 9, 9, 9, 255])));
   const scene = {
     type: 'Scene3D',
     name: 'Map',
@@ -59,6 +61,7 @@ function makePackage(): string {
       { type: 'DirectionalLight', name: 'light', props: { rotationEuler: [-45, 0, 0], color: [1, 1, 1], shadow: true } },
       { type: 'MeshSprite3D', name: 'ground', props: { mesh: 'res/models/bug.glb#Body', receiveShadow: true, material: { color: [0.2, 0.6, 0.2, 1] } } },
       { type: 'Sprite3D', name: 'player', props: { position: [0, 0.25, 0] } },
+      { type: 'MeshSprite3D', name: 'rock', props: { mesh: 'res/models/bug.glb#Leg', material: { texture: 'res/models/skin.png', transparent: true } } },
     ],
   };
   put('res/scenes/Map.ls', JSON.stringify(scene));

@@ -87,6 +87,13 @@ describe('loading 3D files', () => {
     expect(light.shadowResolution).toBe(1024);
     expect((s.getChildByName('ground') as MeshSprite3D).meshRenderer.receiveShadow).toBe(true);
     expect((s.getChildByName('player') as Sprite3D).object3D.parent).toBe(s.scene);
+    // A package picture as albedo texture: one cached texture for every scene, never freed by them.
+    const rock = s.getChildByName('rock') as MeshSprite3D;
+    const tex = rock.meshRenderer.material.albedoTexture!;
+    expect([tex.width, tex.height, rock.meshRenderer.material.renderMode]).toEqual([2, 2, 'transparent']);
+    expect((scenes[1].getChildByName('rock') as MeshSprite3D).meshRenderer.material.albedoTexture).toBe(tex);
+    scenes.forEach((x) => x.destroy());
+    expect(tex.destroyed).toBe(false);
   });
 
   test('the glb reader refuses what is not a glb', () => {
