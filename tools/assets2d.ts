@@ -10,10 +10,15 @@ import { writeFont } from './font/index';
 
 const here = (rel: string) => fileURLToPath(new URL(rel, import.meta.url));
 
+/** A headless page with the picture and font drawing scripts loaded. */
+export async function openArtPage(): ReturnType<typeof openDrawingPage> {
+  const scripts = [await bundlePageScript(here('./pictures/page/index.ts')), await bundlePageScript(here('./font/page.ts'))];
+  return openDrawingPage(scripts.join('\n;\n'));
+}
+
 export async function generate2D(assetsRoot: string): Promise<void> {
   const { written: patterns, alphas } = writePatterns(assetsRoot);
-  const scripts = [await bundlePageScript(here('./pictures/page/index.ts')), await bundlePageScript(here('./font/page.ts'))];
-  const { page, close } = await openDrawingPage(scripts.join('\n;\n'));
+  const { page, close } = await openArtPage();
   let pictures: Written[];
   try {
     pictures = await writePictures(page, assetsRoot, alphas);

@@ -32,8 +32,8 @@ export function writePatterns(root: string): { written: Written[]; alphas: Uint8
   return { written, alphas };
 }
 
-/** Draws every catalogue picture in the page and writes it as PNG under root. */
-export async function writePictures(page: Page, root: string, alphas: Uint8Array[]): Promise<Written[]> {
+/** Draws every catalogue picture (or those `only` picks) in the page and writes it as PNG under root. */
+export async function writePictures(page: Page, root: string, alphas: Uint8Array[], only?: (path: string) => boolean): Promise<Written[]> {
   const masks = alphas.map((a, i) => (i === 0 ? null : Buffer.from(a).toString('latin1')));
   const list = await page.evaluate((m) => {
     const g = globalThis as unknown as { __pictures: { init(a: (string | null)[]): { path: string; w: number; h: number }[] } };
@@ -41,6 +41,7 @@ export async function writePictures(page: Page, root: string, alphas: Uint8Array
   }, masks);
   const written: Written[] = [];
   for (const { path, w, h } of list) {
+    if (only && !only(path)) continue;
     const b64 = await page.evaluate((p) => (globalThis as unknown as { __pictures: { render(p: string): string } }).__pictures.render(p), path);
     const rgba = new Uint8Array(Buffer.from(b64, 'base64'));
     const png = encodePng(w, h, rgba);
