@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { StoreKey } from '../src/script/data/StoreKeys';
+import { launchBrowser, openGame, regionStats, type GamePage } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const onStage = (name: string) => `(() => { const n = globalThis.__game.find(${JSON.stringify(name)}); return !!n && n.visible; })()`;
+
+/** Steps the game in chunks until `check` holds, letting loads finish in between. */
+async function stepUntil(game: GamePage, check: string, maxFrames = 1200, chunk = 10): Promise<void> {
+  for (let f = 0; f < maxFrames; f += chunk) {
+    if (await game.page.evaluate(check)) return;
+    await game.settle();
+    await game.step(chunk);
+  }
+  if (!(await game.page.evaluate(check))) throw new Error(`still not true after ${maxFrames} frames: ${check}`);
+}
+
+/** The loading screen's stretch from its first to its last frame, and the highest percentage it showed. */
+async function throughLoading(game: GamePage): Promise<{ frames: number; highest: number }> {
+  await stepUntil(game, onStage('UILoading'), 600, 1);
+  let frames = 0;
+  let highest = 0;
+  while (await game.page.evaluate(onStage('UILoading'))) {
+    const t = (await game.find('UILoading/proBox/proValueT'))?.text ?? '';
+    highest = Math.max(highest, parseInt(t, 10) || 0);
+    await game.settle();
+    await game.step(5);
+    frames += 5;
+    if (frames > 3600) throw new Error('the loading screen never closed');
+  }
+  return { frames, highest };
+}
+
+describe('start-up in the browser', () => {
+  test('a fresh profile: consent, reading panel, agree, notice, loading, main scene with the main menu', async () => {
+    const game = await openGame(browser);
+    try {
+      await stepUntil(game, onStage('UIOppoLoading/b1/btn1'), 600, 1);
+      expect(await game.find('UILoading')).toBeNull();
+      const notice = await game.find('UIFangChenMi');
+      expect(notice?.visible).toBe(true);
+      // Past the notice's fade-in the consent box is in plain view.
+      await game.step(7.2 * 60);
+      const consentShot = await game.screenshot('startup-consent');
+      const box = (await game.find('UIOppoLoading/b1'))!.rect!;
+      const inBox = regionStats(consentShot, box.x + 20, box.y + 20, box.w - 40, box.h - 40);
+      expect(Math.min(...inBox.mean)).toBeGreaterThan(150);
+      expect(inBox.colours).toBeGreaterThan(4);
+
+      await game.click('UIOppoLoading/b1/lab/ys', 2);
+      expect((await game.find('UIOppoLoading/pan1'))?.visible).toBe(true);
+      expect((await game.find('UIOppoLoading/b1'))?.visible).toBe(false);
+      await game.screenshot('startup-reading-panel');
+      await game.click('UIOppoLoading/btn', 2);
+      expect((await game.find('UIOppoLoading/b1'))?.visible).toBe(true);
+
+      await game.click('UIOppoLoading/b1/btn1', 2);
+      expect((await game.find('UIOppoLoading/b1/lab1/kuang'))?.visible).toBe(true);
+      await game.click('UIOppoLoading/b1/btn1', 2);
+      expect(await game.page.evaluate(() => globalThis.__game!.storage.get('oppoys'))).toBe('1');
+      await stepUntil(game, onStage('UILoading'), 300, 1);
+      // The screen's pictures arrive from the package after it opened.
+      await game.settle();
+      await game.step(60);
+      await game.settle();
+      await game.step(1);
+      const loadingShot = await game.screenshot('startup-loading');
+      const bar = (await game.find('UILoading/proBox/pro_1'))!.rect!;
+      expect(regionStats(loadingShot, bar.x, bar.y, bar.w, bar.h).colours).toBeGreaterThan(3);
+      const run = await throughLoading(game);
+      expect(run.highest).toBeLessThanOrEqual(96);
+      expect(run.frames).toBeGreaterThanOrEqual(4.7 * 60 - 60);
+      await stepUntil(game, onStage('UIMain'), 600);
+      expect(await game.page.evaluate(() => (globalThis.__game!.state() as { isLoading: boolean }).isLoading)).toBe(true);
+      expect(game.errors.filter((e) => e.startsWith('pageerror') || e.startsWith('dialog'))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+
+  test('a second visit skips the consent screen', async () => {
+    const game = await openGame(browser, '', { storage: { oppoys: '1' } });
+    try {
+      await stepUntil(game, onStage('UILoading'), 600, 1);
+      expect(await game.find('UIOppoLoading')).toBeNull();
+      await throughLoading(game);
+      await stepUntil(game, onStage('UIMain'), 600);
+    } finally {
+      await game.close();
+    }
+  });
+
+  test('a profile whose stored values are all corrupted still reaches the main scene', async () => {
+    const garbage = ['{not json', 'NaN', '[1,', '"text"', '-', '{}'];
+    const storage: Record<string, string> = { oppoys: '1' };
+    Object.values(StoreKey).forEach((k, i) => (storage[k] = garbage[i % garbage.length]));
+    const game = await openGame(browser, '', { storage });
+    try {
+      await throughLoading(game);
+      await stepUntil(game, onStage('UIMain'), 600);
+      expect(game.errors.filter((e) => e.startsWith('pageerror') || e.startsWith('dialog'))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+});
