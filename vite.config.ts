@@ -6,5 +6,7 @@ export default defineConfig({
   publicDir: 'assets',
   plugins: [devAdConf()],
   server: { port: 5173, strictPort: false },
+  // Bundle three.js at server start, so a page's first load never meets a re-optimised dependency.
+  optimizeDeps: { include: ['three'], entries: ['index.html', 'e2e/**/*.html'] },
   build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 1500 },
 });
