@@ -125,7 +125,8 @@ export class GamePage {
   /** Saves a screenshot as e2e/out/<name>.png and answers its pixels. */
   async screenshot(name: string): Promise<Picture> {
     mkdirSync(OUT, { recursive: true });
-    const buf = await this.page.screenshot({ path: join(OUT, `${name}.png`) });
+    // CSS scale: screenshot pixels line up with the rectangles of `find` on any screen density.
+    const buf = await this.page.screenshot({ path: join(OUT, `${name}.png`), scale: 'css' });
     return readPng(new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength));
   }
 
