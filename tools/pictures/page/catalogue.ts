@@ -305,8 +305,9 @@ function freePictures(): void {
   });
   add(U + 'itemBg.png', 320, 60, (c, w, h) => panel(c, 0, 0, w, h, { top: '#8a6a4a', bottom: '#6a4a2a', r: h / 2, lw: 4, shadow: 4, gloss: false }));
   add(U + 'slotBg.png', 120, 120, (c, w, h) => panel(c, 0, 0, w, h, { colour: 'white', r: 26 }));
-  barTrack(U + 'sliderBar.png', 340, 26);
-  add(U + 'sliderThumb.png', 52, 52, (c, w) => ball(c, w / 2, w / 2, w / 2 - 4, '#ffe27a', '#ff9a1a', 4));
+  // The slider takes its thumb from the picture beside its track, named with "$bar".
+  barTrack(U + 'slider.png', 340, 26);
+  add(U + 'slider$bar.png', 52, 52, (c, w) => ball(c, w / 2, w / 2, w / 2 - 4, '#ffe27a', '#ff9a1a', 4));
   // battle HUD
   barTrack(U + 'hpBg.png', 340, 40);
   barFill(U + 'hpFill.png', 326, 26, 'red');
