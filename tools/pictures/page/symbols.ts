@@ -318,9 +318,14 @@ export const sword: Symbol = (c) => {
 };
 
 export const boot: Symbol = (c) => {
-  svg(c, 'M-20 -40 L10 -40 L10 10 L40 18 C46 20 46 40 38 40 L-24 40 Z', vgrad(c, -40, 40, '#ff9a8a', '#e8363a'), 6);
-  svg(c, 'M-40 -26 L-28 -26 M-46 -8 L-30 -8 M-40 10 L-30 10', null, 6);
-  svg(c, 'M-24 30 L40 30', null, 4);
+  // a running shoe with speed lines
+  c.save();
+  c.scale(1.25, 1.25);
+  svg(c, 'M-30 14 C-32 -8 -26 -26 -10 -28 L2 -28 C6 -12 22 -4 40 2 C50 6 50 24 40 26 L-26 26 C-30 26 -30 20 -30 14 Z', vgrad(c, -28, 26, '#ff9a8a', '#e8363a'), 6);
+  svg(c, 'M-30 18 L46 18', null, 5, '#ffffff');
+  svg(c, 'M-8 -14 L6 -8 M-6 -2 L10 4', null, 4, '#ffffff');
+  svg(c, 'M-48 -18 L-36 -18 M-52 -2 L-38 -2 M-48 14 L-38 14', null, 6);
+  c.restore();
 };
 
 export const levelUp: Symbol = (c) => {
