@@ -56,6 +56,10 @@ const MAX_ROSTER = 6;
 const LIST_ITEM_MS = 2000;
 const BG_ROTATE_MS = 4000;
 
+function canScroll(list: ScrollingList, length: number): boolean {
+  return length >= 1 && !list.destroyed && list.displayedInStage;
+}
+
 export class DataManager {
   /** The one shared state; none until it has been created. */
   static instance: DataManager | null = null;
@@ -255,14 +259,17 @@ export class DataManager {
     return timeline;
   }
 
-  /** Slow endless scroll of a cross-promotion list while it is on the stage. */
+  /**
+   * Slow endless scroll of a cross-promotion list while it is on the stage. A list with nothing to
+   * scroll (`length` below 1) does not scroll: its cycle would be a chain of 0 ms scrolls.
+   */
   tweenEnd(list: ScrollingList, length: number): void {
-    if (list.destroyed || !list.displayedInStage) return;
+    if (!canScroll(list, length)) return;
     list.tweenTo(length, length * LIST_ITEM_MS, () => this.tweenStart(list, length));
   }
 
   tweenStart(list: ScrollingList, length: number): void {
-    if (list.destroyed || !list.displayedInStage) return;
+    if (!canScroll(list, length)) return;
     list.tweenTo(0, 0, () => this.tweenEnd(list, length));
   }
 

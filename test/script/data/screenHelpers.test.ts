@@ -30,6 +30,15 @@ it('scrolls a list to its end and back while it is on the stage, and stops once 
   expect(calls).toHaveLength(3);
 });
 
+it.each([0, -4])('does not scroll a list with nothing to scroll (length %i)', (length) => {
+  const { dm } = boot();
+  const calls: number[] = [];
+  const list = { destroyed: false, displayedInStage: true, tweenTo: (index: number) => void calls.push(index) };
+  dm.tweenEnd(list, length);
+  dm.tweenStart(list, length);
+  expect(calls).toEqual([]);
+});
+
 it('turns a picture endlessly until the loop is destroyed', () => {
   const { dm } = boot();
   const target = Object.assign(new Node(), { rotation: 0 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BugBodyInfo } from '../../../src/script/BugInfo';
 import { newBugBodyInfo } from '../../../src/script/BugInfo';
 import { PAGE_TABLES } from '../../../src/script/ConfigInfo';
-import { BUG_BODY_TYPE } from '../../../src/script/GameConst';
+import { BODY_COLOR, BUG_BODY_TYPE, TEXTURE_COLOR } from '../../../src/script/GameConst';
 import { boot, settle } from './boot';
 
 afterEach(() => vi.restoreAllMocks());
@@ -18,6 +18,19 @@ const part = (id: number, type: number): BugBodyInfo => newBugBodyInfo(id, type)
 const { LEG, HAND } = BUG_BODY_TYPE;
 
 describe('part tables', () => {
+  it('ships package tables the rules can rely on', async () => {
+    const { dm } = await loaded();
+    for (const t of PAGE_TABLES) {
+      const rows = dm[t];
+      expect(rows.map((r) => r.id), t).toEqual(rows.map((_r, i) => i + 1));
+      expect(new Set(rows.map((r) => r.res)).size, t).toBe(rows.length);
+      expect(rows.filter((r) => r.unlockType === 0).every((r) => r.isUnlock === 0), t).toBe(true);
+      expect(rows.some((r) => r.isUnlock === 0), t).toBe(true);
+    }
+    expect(dm.LegConfig[0]).toMatchObject({ res: 1, geneNum: 0, geneType: 0, isUnlock: 0 });
+    expect(BODY_COLOR.map((r, i) => String(r.colorValue) === String(TEXTURE_COLOR[i].colorValue))).toEqual([false, false, true, true, true, true, true, true]);
+  });
+
   it('selects a table by page 1 to 6 and nothing else', async () => {
     const { dm } = await loaded();
     expect(PAGE_TABLES.map((_t, i) => dm.selectJsonConfig(i + 1))).toEqual(PAGE_TABLES.map((t) => dm[t]));
