@@ -60,7 +60,8 @@ export function initSDK(dm: HostState): void {
     ensureAnalytics(wx);
     wx.onShow?.((res: unknown) => {
       playMusic(BG_MUSIC);
-      if (dm.isInitHuTuiSdk && !dm.isUIHuTuiShow) showUI('prefabs/UIHuTui.json', 1999);
+      if (!dm.isInitHuTuiSdk) return;
+      if (!dm.isUIHuTuiShow) showUI('prefabs/UIHuTui.json', 1999);
       console.log('监听小游戏从后台进入前台：', res);
     });
     startCrossPromotion(dm, HostSettings.huTui.wxGameId);

@@ -10,6 +10,7 @@ import type { HostState, RemoteAdData } from './HostState';
 import { brand, openNativeStrip } from './nativeStrip';
 
 export const AD_CONF_PATH = '/adCtrl/agd/conf';
+export const AD_CONF_HEADERS: Readonly<Record<string, string>> = Object.freeze({ 'Content-Type': 'application/json; charset=utf-8' });
 const KEYS = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8', 'p9'] as const;
 const DEFAULT_REFRESH_MS = 30_000;
 const REBUILD_DELAY_MS = 2000;
@@ -78,7 +79,7 @@ export function loadMaiLiangWuChu(dm: HostState, timeoutMs = HostSettings.adConf
   const body = { id: HostSettings.adConf.gameId, sid: '' };
   let sending: Promise<{ status: number; text: string }>;
   try {
-    sending = Engine.platform.postJson(adConfUrl(), body, timeoutMs);
+    sending = Engine.platform.postJson(adConfUrl(), body, timeoutMs, AD_CONF_HEADERS);
   } catch (err) {
     sending = Promise.reject(err);
   }

@@ -51,7 +51,7 @@ describe('remote ad configuration over HTTP', () => {
     reply = answer(200, JSON.stringify(GOOD));
     const { dm } = setup('qg', { brand: 'vivo' });
     await loadMaiLiangWuChu(dm);
-    expect(seen).toEqual([{ method: 'POST', url: '/adCtrl/agd/conf', type: expect.stringContaining('application/json'), body: JSON.stringify({ id: HostSettings.adConf.gameId, sid: '' }) }]);
+    expect(seen).toEqual([{ method: 'POST', url: '/adCtrl/agd/conf', type: 'application/json; charset=utf-8', body: JSON.stringify({ id: HostSettings.adConf.gameId, sid: '' }) }]);
     expect(dm.vivoMaiLiangWuChuData?.data).toEqual({ p1: 2, p2: 80, p3: 1, p4: 5, p5: 90, p6: 2, p7: 3, p8: 20, p9: 1 });
     expect(dm.vivoMaiLiangWuChuData?.code).toBe(0);
 

@@ -48,6 +48,9 @@ export interface PointerSink {
   out(id: number): void;
 }
 
+/** The content type of a JSON POST unless the caller names its own headers. */
+export const JSON_HEADERS: Readonly<Record<string, string>> = Object.freeze({ 'content-type': 'application/json' });
+
 export interface HttpReply {
   status: number;
   text: string;
@@ -70,8 +73,8 @@ export interface Platform {
   loadText(url: string): Promise<string>;
   loadBinary(url: string): Promise<ArrayBuffer>;
   loadPicture(url: string): Promise<PictureData>;
-  /** One JSON POST; rejects on network failure or time-out. */
-  postJson(url: string, body: unknown, timeoutMs: number): Promise<HttpReply>;
+  /** One JSON POST; rejects on network failure or time-out. `headers` replaces the default JSON content type. */
+  postJson(url: string, body: unknown, timeoutMs: number, headers?: Readonly<Record<string, string>>): Promise<HttpReply>;
   /** The screen in CSS pixels. */
   screenSize(): { width: number; height: number };
   devicePixelRatio(): number;

@@ -1,4 +1,5 @@
 import type { Canvas2D, HttpReply, KeyValueStore, PictureData, Platform, PointerSink } from '../core/Platform';
+import { JSON_HEADERS } from '../core/Platform';
 import { MemoryStore } from '../core/Storage';
 import { Engine } from '../core/Engine';
 import { WebAudioPort } from './WebAudioPort';
@@ -191,13 +192,13 @@ export class BrowserPlatform implements Platform {
     });
   }
 
-  async postJson(url: string, body: unknown, timeoutMs: number): Promise<HttpReply> {
+  async postJson(url: string, body: unknown, timeoutMs: number, headers: Readonly<Record<string, string>> = JSON_HEADERS): Promise<HttpReply> {
     const ctl = new AbortController();
     const timer = window.setTimeout(() => ctl.abort(), timeoutMs);
     try {
       const res = await fetch(url, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers,
         body: JSON.stringify(body),
         signal: ctl.signal,
       });

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { resolve, join } from 'node:path';
 import type { AudioPort, Canvas2D, HttpReply, KeyValueStore, PictureData, Platform, PointerSink, SoundChannel } from '../core/Platform';
+import { JSON_HEADERS } from '../core/Platform';
 import { MemoryStore } from '../core/Storage';
 import { decodePng } from './png';
 
@@ -19,7 +20,7 @@ export interface HeadlessOptions {
   globals?: Record<string, unknown>;
   query?: Record<string, string>;
   /** Answers for `postJson` (the remote-configuration tests use a real server instead). */
-  post?: (url: string, body: unknown, timeoutMs: number) => Promise<HttpReply>;
+  post?: (url: string, body: unknown, timeoutMs: number, headers: Readonly<Record<string, string>>) => Promise<HttpReply>;
 }
 
 interface Timeout {
@@ -180,14 +181,14 @@ export class HeadlessPlatform implements Platform {
     return { width: png.width, height: png.height, source: png, getPixels: () => png.data };
   }
 
-  async postJson(url: string, body: unknown, timeoutMs: number): Promise<HttpReply> {
-    if (this.post) return this.post(url, body, timeoutMs);
+  async postJson(url: string, body: unknown, timeoutMs: number, headers: Readonly<Record<string, string>> = JSON_HEADERS): Promise<HttpReply> {
+    if (this.post) return this.post(url, body, timeoutMs, headers);
     const ctl = new AbortController();
     const timer = setTimeout(() => ctl.abort(), timeoutMs);
     try {
       const res = await fetch(url, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers,
         body: JSON.stringify(body),
         signal: ctl.signal,
       });

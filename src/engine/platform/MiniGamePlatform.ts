@@ -1,4 +1,5 @@
 import type { AudioPort, Canvas2D, HttpReply, KeyValueStore, PictureData, Platform, PointerSink, SoundChannel } from '../core/Platform';
+import { JSON_HEADERS } from '../core/Platform';
 import { Engine } from '../core/Engine';
 
 /** A touch as the hosts report it, in CSS pixels of the screen. */
@@ -295,7 +296,7 @@ export class MiniGamePlatform implements Platform {
     return new Uint8Array(d.buffer, d.byteOffset, d.byteLength);
   }
 
-  postJson(url: string, body: unknown, timeoutMs: number): Promise<HttpReply> {
+  postJson(url: string, body: unknown, timeoutMs: number, headers: Readonly<Record<string, string>> = JSON_HEADERS): Promise<HttpReply> {
     return new Promise((resolve, reject) => {
       let done = false;
       // Some hosts ignore the request's own time-out: never wait past it.
@@ -314,7 +315,7 @@ export class MiniGamePlatform implements Platform {
         url,
         method: 'POST',
         data: JSON.stringify(body),
-        header: { 'content-type': 'application/json' },
+        header: headers,
         timeout: timeoutMs,
         dataType: 'other',
         responseType: 'text',
