@@ -174,6 +174,9 @@ function tailModel(id: number): MNode {
 
 // ---- web spinners 11–14 ----------------------------------------------------------------------
 
+/** Spinners are modelled small and drawn larger so they show beside the legs. */
+const SPINNER_GROW = trs([0, 0, 0], [0, 0, 0], 1.8);
+
 function spinnerModel(id: number): MNode {
   const gland = new Geo();
   const silk = new Geo();
@@ -208,8 +211,8 @@ function spinnerModel(id: number): MNode {
         type: 'Sprite3D',
         name: `spinner_${id}`,
         children: [
-          { type: 'SkinnedMeshSprite3D', name: `spinnerMesh_${id}`, mesh: { geo: gland, castShadow: true } },
-          { type: 'MeshSprite3D', name: `spinnerSilk_${id}`, mesh: { geo: silk } },
+          { type: 'SkinnedMeshSprite3D', name: `spinnerMesh_${id}`, mesh: { geo: gland.transformed(SPINNER_GROW), castShadow: true } },
+          { type: 'MeshSprite3D', name: `spinnerSilk_${id}`, mesh: { geo: silk.transformed(SPINNER_GROW) } },
         ],
       },
     ],
@@ -229,10 +232,10 @@ function wingGeo(id: number): Geo {
       const hind = smoothOutline([[0.04, 0.05], [0.34, 0.06], [0.4, 0.26], [0.2, 0.36], [0.05, 0.2]], 20);
       const col = (p: THREE.Vector3): RGB => {
         const edge = Math.hypot(p.x - 0.25, (p.y - 0.02) * 1.4);
-        return edge > 0.27 ? hex(0x2a1a2e) : hex(0xff8a1f);
+        return edge > 0.34 ? hex(0x2a1a2e) : hex(0xff8a1f);
       };
       g.add(slab(fore, 0.012), col, lay());
-      g.add(slab(hind, 0.012), (p) => (Math.hypot(p.x - 0.22, p.y - 0.2) > 0.14 ? hex(0x2a1a2e) : hex(0xffc93c)), lay(trs([0, 0, -0.005])));
+      g.add(slab(hind, 0.012), (p) => (Math.hypot(p.x - 0.22, p.y - 0.2) > 0.17 ? hex(0x2a1a2e) : hex(0xffc93c)), lay(trs([0, 0, -0.005])));
       for (const [x, y] of [[0.42, -0.12], [0.36, -0.05], [0.3, 0.25]]) g.add(sphere(0.025, 6, 4), [1, 1, 1], lay(trs([x, y, 0.01], [0, 0, 0], [1, 1, 0.3])));
       break;
     }
@@ -279,7 +282,7 @@ function wingModel(id: number): MNode {
           default: 'flap',
           speed: 1,
         },
-        children: [{ type: 'SkinnedMeshSprite3D', name: mesh, mesh: { geo: wingGeo(id), castShadow: true } }],
+        children: [{ type: 'SkinnedMeshSprite3D', name: mesh, mesh: { geo: id === 17 ? wingGeo(id) : wingGeo(id).transformed(trs([0, 0, 0], [0, 0, 0], 1.3)), castShadow: true } }],
       },
     ],
   };

@@ -37,8 +37,8 @@ function legGeo(id: number): Geo {
   switch (id) {
     case 1: {
       // Plain: a slim two-part leg.
-      const knee: V3 = [0.34, 0, 0.16];
-      const ft: V3 = [0.62, 0, -0.47];
+      const knee: V3 = [0.34, 0, 0.07];
+      const ft: V3 = [0.6, 0, -0.47];
       segment(g, hip, knee, 0.045, 0.038, base);
       joint(g, knee, 0.048);
       segment(g, knee, ft, 0.036, 0.02, soft);
@@ -47,9 +47,9 @@ function legGeo(id: number): Geo {
     }
     case 2: {
       // Jumping: a fat drumstick thigh folded high, a long spined shin.
-      const knee: V3 = [0.3, 0, 0.32];
-      const ft: V3 = [0.58, 0, -0.47];
-      g.add(tube([hip, [0.12, 0, 0.16], [0.22, 0, 0.27], knee], (t) => 0.04 + 0.05 * Math.sin(Math.PI * Math.min(1, t * 1.2)), 10, 8), base);
+      const knee: V3 = [0.34, 0, 0.2];
+      const ft: V3 = [0.6, 0, -0.47];
+      g.add(tube([hip, [0.12, 0, 0.1], [0.24, 0, 0.17], knee], (t) => 0.04 + 0.05 * Math.sin(Math.PI * Math.min(1, t * 1.2)), 10, 8), base);
       joint(g, knee, 0.045);
       segment(g, knee, ft, 0.032, 0.02, soft);
       for (let i = 1; i <= 4; i++) {
@@ -62,8 +62,8 @@ function legGeo(id: number): Geo {
     }
     case 3: {
       // Running: long and slender, ringed like a racer.
-      const knee: V3 = [0.42, 0, 0.2];
-      const ft: V3 = [0.78, 0, -0.47];
+      const knee: V3 = [0.42, 0, 0.08];
+      const ft: V3 = [0.74, 0, -0.47];
       const bands = (t: number): RGB => (Math.floor(t * 5) % 2 === 0 ? base : shade);
       segment(g, hip, knee, 0.04, 0.032, bands);
       joint(g, knee, 0.04);
@@ -73,7 +73,7 @@ function legGeo(id: number): Geo {
     }
     case 4: {
       // Digging: short and stout with a toothed shovel.
-      const knee: V3 = [0.26, 0, 0.1];
+      const knee: V3 = [0.27, 0, 0.04];
       const ft: V3 = [0.44, 0, -0.4];
       segment(g, hip, knee, 0.07, 0.06, base, 8);
       joint(g, knee, 0.065);
@@ -87,7 +87,7 @@ function legGeo(id: number): Geo {
     }
     case 5: {
       // Swimming: a flat oar of a foot, fringed.
-      const knee: V3 = [0.32, 0, 0.14];
+      const knee: V3 = [0.34, 0, 0.06];
       const ft: V3 = [0.6, 0, -0.44];
       segment(g, hip, knee, 0.045, 0.04, base);
       joint(g, knee, 0.048);
@@ -103,8 +103,8 @@ function legGeo(id: number): Geo {
     }
     default: {
       // Web walking: a bristly leg with a hooked double claw.
-      const knee: V3 = [0.34, 0, 0.18];
-      const ft: V3 = [0.62, 0, -0.47];
+      const knee: V3 = [0.34, 0, 0.08];
+      const ft: V3 = [0.6, 0, -0.47];
       segment(g, hip, knee, 0.05, 0.04, base);
       joint(g, knee, 0.05);
       segment(g, knee, ft, 0.038, 0.022, soft);

@@ -8,6 +8,8 @@ import { Geo, TINT, between, cone, lathe, rod, sphere, torus, trs, tube, box, ty
 import { posKeys, scaleKeys, type MNode } from './tree';
 
 const { base, soft, shade, dark } = TINT;
+/** The mouths are modelled small and drawn this much larger, to read at the battle's distance. */
+const GROW = 1.35;
 
 /** Two mirrored curved jaws through the given points of the right one (x > 0). */
 function jaws(g: Geo, pts: V3[], r0: number, r1: number, color = base): void {
@@ -124,8 +126,8 @@ export function mouthModel(id: number): MNode {
       speed: 1,
     },
     children: [
-      { type: 'SkinnedMeshSprite3D', name: mesh, mesh: { geo: mouthGeo(id), castShadow: true } },
-      { type: 'Sprite3D', name: 'attack', position: [0, -0.1, 0.32] },
+      { type: 'SkinnedMeshSprite3D', name: mesh, mesh: { geo: mouthGeo(id).transformed(trs([0, 0, 0], [0, 0, 0], GROW)), castShadow: true } },
+      { type: 'Sprite3D', name: 'attack', position: [0, -0.1 * GROW, 0.32 * GROW] },
       { type: 'Sprite3D', name: 'jumpPos', position: [0, 0, 1.25] },
     ],
   };

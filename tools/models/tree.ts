@@ -18,6 +18,8 @@ export type NodeType =
 
 export interface MeshSpec {
   geo: Geo;
+  /** A mesh of another file ("path.glb#name") used in place of `geo`, so both trees share it. */
+  ref?: string;
   /** Material colour; white by default (vertex colours then show as authored). */
   color?: [number, number, number, number];
   transparent?: boolean;
@@ -102,8 +104,11 @@ export function build(root: MNode, glbPath: string): Built {
     if (n.active === false) props.active = false;
     let glbMesh: string | undefined;
     if (n.mesh) {
-      glbMesh = meshName(n, n.mesh);
-      props.mesh = `${glbPath}#${glbMesh}`;
+      if (n.mesh.ref) props.mesh = n.mesh.ref;
+      else {
+        glbMesh = meshName(n, n.mesh);
+        props.mesh = `${glbPath}#${glbMesh}`;
+      }
       const mat: Record<string, unknown> = { color: n.mesh.color ?? [1, 1, 1, 1] };
       if (n.mesh.transparent) mat.transparent = true;
       mat.vertexColors = n.mesh.vertexColors ?? true;

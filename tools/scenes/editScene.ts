@@ -15,6 +15,8 @@ export function editScene(): MNode {
   const body = bodyNode(bodyGeo());
   // The body of the builders' orientation: its head (−y) toward world +z, its back up.
   body.rotation = [-90, 0, 0];
+  // The very mesh of "body.lh": the editor's vertex list is written into battle bodies as it is.
+  body.mesh = { ...body.mesh!, ref: 'res/models/body.glb#body' };
   return {
     type: 'Scene3D',
     name: 'EditScene',

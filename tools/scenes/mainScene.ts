@@ -1,16 +1,18 @@
 /**
  * The main scene: a sunny meadow where the roster wanders (x −7…8, z −4…10), two small ponds
  * whose centres are the water spots, and the giant egg behind the meadow. The camera's clip holds
- * the menu view, then moves in on the egg while it opens; the egg's clip lasts 2.4 s.
+ * the menu view (the whole meadow, the egg on the left at about stage x 50–260, y 90–290), then moves in on the egg while it opens; the egg's clip lasts 2.4 s.
  */
 import * as THREE from 'three';
 import { Geo, hex, lathe, mix, trs, type V3 } from '../models/geo';
 import { posKeys, quatOf, rotKeys, scaleKeys, type MNode } from '../models/tree';
 import { Rand, addTree, addTuft, flowerClumpGeo, groundGeo, lookEuler, pondGeo, rockGeo } from './scenery';
 
-export const EGG_AT: V3 = [0, 0, -5.2];
-export const MENU_CAMERA: { at: V3; target: V3 } = { at: [0.5, 10.5, 15], target: [0.5, 0, 2.6] };
-const EGG_CAMERA: { at: V3; target: V3 } = { at: [0, 4.2, 2.2], target: [0, 1.7, -5.2] };
+export const EGG_AT: V3 = [-10.5, 0, 0];
+/** The egg model is drawn this many times its modelled size. */
+const EGG_SCALE = 1.5;
+export const MENU_CAMERA: { at: V3; target: V3 } = { at: [0.5, 14, 15.5], target: [0.5, 0, 2.8] };
+const EGG_CAMERA: { at: V3; target: V3 } = { at: [-6.5, 6.5, 8.5], target: [-10.5, 2.2, 0] };
 const PONDS: [number, number, number][] = [
   [-5, 8.5, 1.1],
   [7, -1.5, 1],
@@ -68,6 +70,7 @@ function eggNode(): MNode {
     type: 'Sprite3D',
     name: 'Egg',
     position: EGG_AT,
+    scale: [EGG_SCALE, EGG_SCALE, EGG_SCALE],
     children: [
       {
         type: 'Sprite3D',
@@ -142,7 +145,7 @@ export function mainScene(): MNode {
   const grass = new Geo();
   for (let i = 0; i < 70; i++) {
     const p: V3 = [rand.range(-13, 13), 0, rand.range(-8, 13)];
-    if (PONDS.some(([x, z, r]) => Math.hypot(p[0] - x, p[2] - z) < r + 0.3) || Math.hypot(p[0] - EGG_AT[0], p[2] - EGG_AT[2]) < 2) continue;
+    if (PONDS.some(([x, z, r]) => Math.hypot(p[0] - x, p[2] - z) < r + 0.3) || Math.hypot(p[0] - EGG_AT[0], p[2] - EGG_AT[2]) < 3) continue;
     addTuft(grass, 'grass', p, rand, 4, i % 3 === 0);
   }
   const rocks = new Geo();
@@ -162,7 +165,7 @@ export function mainScene(): MNode {
         name: 'Camera',
         position: MENU_CAMERA.at,
         rotation: camRot,
-        props: { fov: 40, near: 0.3, far: 120, clearFlag: 'solid', clearColor: [0.62, 0.85, 1, 1] },
+        props: { fov: 45, near: 0.3, far: 120, clearFlag: 'solid', clearColor: [0.62, 0.85, 1, 1] },
         animator: cameraClip(),
       },
       {

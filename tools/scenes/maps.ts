@@ -82,9 +82,9 @@ const THEMES: Theme[] = [
   {
     id: 3,
     seed: 303,
-    ground: { size: 66, base: hex(0xe6f4ff), patch: hex(0xc4e4fa), speck: hex(0xffffff) },
-    sky: [0.78, 0.9, 1, 1],
-    ambient: [0.6, 0.62, 0.7],
+    ground: { size: 66, base: hex(0xc6e2f6), patch: hex(0xa6d0ef), speck: hex(0xeaf6ff) },
+    sky: [0.72, 0.86, 0.98, 1],
+    ambient: [0.5, 0.53, 0.6],
     light: [0.95, 0.97, 1],
     pondDeep: hex(0x4ab0f0),
     pondRim: hex(0xbfe9ff),

@@ -270,7 +270,8 @@ export function leafFoodGeo(): Geo {
   const o = smoothOutline([[0, -0.4], [0.22, -0.1], [0.18, 0.25], [0, 0.45], [-0.18, 0.25], [-0.22, -0.1]], 18);
   g.add(slab(o, 0.03), (v) => (Math.abs(v.x) < 0.02 ? hex(0x2f8a3a) : hex(0x7edc4a)), trs([0, 0.05, 0], [-90, 0, 0]));
   g.add(rod(0.015, 0.02, 4), hex(0x2f8a3a), between([0, 0.05, 0.4], [0, 0.05, 0.6]));
-  return g;
+  // Drawn large enough to read as food beside an insect.
+  return g.transformed(trs([0, 0, 0], [0, 0, 0], 1.8));
 }
 
 /** The invincibility glow of the player root, a golden shimmer of about the invincibility time. */

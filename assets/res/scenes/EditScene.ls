@@ -19,7 +19,7 @@
      0,
      0
     ],
-    "mesh": "res/scenes/EditScene.glb#body",
+    "mesh": "res/models/body.glb#body",
     "material": {
      "color": [
       1,

@@ -4,9 +4,9 @@
  "name": "Map_3",
  "props": {
   "ambientColor": [
-   0.6,
-   0.62,
-   0.7
+   0.5,
+   0.53,
+   0.6
   ]
  },
  "children": [
@@ -29,9 +29,9 @@
     "far": 120,
     "clearFlag": "solid",
     "clearColor": [
-     0.78,
-     0.9,
-     1,
+     0.72,
+     0.86,
+     0.98,
      1
     ]
    },

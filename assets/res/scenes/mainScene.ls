@@ -16,15 +16,15 @@
    "props": {
     "position": [
      0.5,
-     10.5,
-     15
+     14,
+     15.5
     ],
     "rotationEuler": [
-     -40.257,
+     -47.787,
      0,
      0
     ],
-    "fov": 40,
+    "fov": 45,
     "near": 0.3,
     "far": 120,
     "clearFlag": "solid",
@@ -296,9 +296,14 @@
    "name": "Egg",
    "props": {
     "position": [
+     -10.5,
      0,
-     0,
-     -5.2
+     0
+    ],
+    "scale": [
+     1.5,
+     1.5,
+     1.5
     ]
    },
    "children": [

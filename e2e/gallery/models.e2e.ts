@@ -1,0 +1,33 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openGame, regionStats } from '../harness';
+
+const PAGE = 'e2e/gallery/models.html';
+const VIEWS = [
+  'legs', 'mouths', 'eyes', 'claws', 'tails', 'spinners', 'wings', 'feelers', 'extras', 'shapes',
+  'scene:mainScene', 'scene:EditScene', 'scene:Map_1', 'scene:Map_2', 'scene:Map_3',
+];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('3D gallery', () => {
+  test.each(VIEWS)('%s draws without errors and shows something', async (view) => {
+    const game = await openGame(browser, PAGE, { params: { view } });
+    try {
+      await game.stepUntil(() => (globalThis as any).__game.state().ready || (globalThis as any).__game.state().error, 600);
+      await game.step(3);
+      const shot = await game.screenshot(`gallery-${view.replace(':', '-')}`);
+      expect(game.errors).toEqual([]);
+      // A drawn picture is not one flat colour.
+      expect(regionStats(shot, 0, 0, shot.width, shot.height).colours).toBeGreaterThan(40);
+    } finally {
+      await game.close();
+    }
+  });
+});
