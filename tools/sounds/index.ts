@@ -25,7 +25,7 @@ function music(): Float32Array {
     for (let b = 0; b < 4; b++) {
       const s = (bar * 4 + b) * beat;
       t.tone({ start: s, dur: beat * 0.45, f0: hz(root - 12 + (b % 2 ? 7 : 0)), wave: 'square', gain: 0.1, decay: 5, wrap: true });
-      for (const iv of [0, 4, 7]) t.tone({ start: s + beat / 2, dur: beat * 0.3, f0: hz(root + 12 + iv + (bar === 1 ? (iv === 4 ? 1 : 0) : 0)), wave: 'sine', gain: 0.04, decay: 6, wrap: true });
+      for (const iv of [0, 4, 7]) t.tone({ start: s + beat / 2, dur: beat * 0.3, f0: hz(root + 12 + iv), wave: 'sine', gain: 0.04, decay: 6, wrap: true });
       // kick on 1 and 3, hat on the off-beats
       if (b % 2 === 0) t.tone({ start: s, dur: 0.14, f0: 140, f1: 45, wave: 'sine', gain: 0.35, decay: 4, wrap: true });
       t.tone({ start: s + beat / 2, dur: 0.05, f0: 9000, wave: 'noise', gain: 0.05, decay: 6, wrap: true });
