@@ -61,7 +61,12 @@ export class Tools {
       callback?.(node);
     };
     loadPrefab(Engine.loader, path, (prefab) => {
-      if (inCall) queueMicrotask(() => open(prefab));
+      // A promise job rather than queueMicrotask, which older host runtimes lack.
+      if (inCall) {
+        void Promise.resolve()
+          .then(() => open(prefab))
+          .catch((err: unknown) => console.error(`ShowUI: opening "${path}" failed`, err));
+      }
       else open(prefab);
     });
     inCall = false;
