@@ -73,10 +73,9 @@ export class Loader {
     const path = url.replace(/^\.?\//, '');
     const versioned = this.versions[path] ?? path;
     const local = !this.basePath || this.localEntries.some((e) => path === e || path.startsWith(e.endsWith('/') ? e : `${e}/`));
-    const encoded = versioned
-      .split('/')
-      .map((s) => encodeURIComponent(s))
-      .join('/');
+    // Spaces and other unsafe characters are escaped; "$" and parentheses stay as they are (static
+    // servers look names like "account_progressBar$bar.png" up literally), "#" and "?" are escaped.
+    const encoded = encodeURI(versioned).replace(/#/g, '%23').replace(/\?/g, '%3F');
     return (local ? this.packageRoot : this.basePath) + encoded;
   }
 

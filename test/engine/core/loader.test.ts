@@ -46,7 +46,7 @@ describe('loader', () => {
     expect(l.resolve('textures/a.png')).toBe('https://cdn.example.test/pkg/wx/textures/a-3f2c.png');
     expect(l.resolve('scenes/Start.json')).toBe('scenes/Start.json');
     expect(l.resolve('scenesX/a.json')).toBe('https://cdn.example.test/pkg/wx/scenesX/a.json');
-    expect(l.resolve('textures/account_progressBar$bar.png')).toBe('https://cdn.example.test/pkg/wx/textures/account_progressBar%24bar.png');
+    expect(l.resolve('textures/account_progressBar$bar.png')).toBe('https://cdn.example.test/pkg/wx/textures/account_progressBar$bar.png');
     expect(l.resolve('textures/UIHuTui_gengduo (2).png')).toBe('https://cdn.example.test/pkg/wx/textures/UIHuTui_gengduo%20(2).png');
     expect(l.resolve('https://ads.example.test/p.png?x=1')).toBe('https://ads.example.test/p.png?x=1');
   });
