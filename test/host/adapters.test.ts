@@ -230,6 +230,23 @@ describe('QQ and WeChat adapters', () => {
     }
   });
 
+  it.each([
+    ['qq', -3, 0, /^激励广告load失败\{/],
+    ['qq', 1004, 1, /^激励广告load失败\{/],
+    ['wx', 1004, 1, null],
+  ] as const)('%s: a video load failing with code %i reports the error %i times, toast %s', async (kind, code, errors, toast) => {
+    const { host } = ready(kind, { outcomes: { video: 'loadFail', videoErrorCode: code } });
+    const v = video();
+    play(v);
+    await advance(100);
+    if (toast) {
+      expect(host.toasts).toHaveLength(1);
+      expect(host.toasts[0]).toMatch(toast);
+    } else expect(host.toasts).toEqual([]);
+    expect(v.onError).toHaveBeenCalledTimes(errors);
+    expect(v.onClose).not.toHaveBeenCalled();
+  });
+
   it('shares the WeChat card with the share picture, the QQ card without one', async () => {
     for (const kind of ['wx', 'qq'] as const) {
       const { host } = ready(kind, { outcomes: { share: 'cancelled' } });
