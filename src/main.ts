@@ -9,8 +9,8 @@ import { registerD2 } from './engine/d2';
 import { installD3 } from './engine/d3';
 import { createPlatform, TestHandle, type GamePlatform } from './engine/platform';
 import { WebGLStageRenderer } from './engine/render';
-import { FAKE_HOST_KINDS, currentFakeHost, installFakeHost, type FakeHostKind } from './host/fake/installFakeHost';
-import { FakeOverlay } from './host/fake/overlay/FakeOverlay';
+import { currentFakeHost } from './host/fake/installFakeHost';
+import { installFakeHostFromQuery } from './host/fake/desktop';
 import { DataManager } from './script/DataManager';
 import { GameConfig } from './script/GameConfig';
 import { Start } from './script/Start';
@@ -41,11 +41,7 @@ class Main {
 
   /** `?host=` puts a fake host in place before anything asks for one; `?test=1` opens the test handle. */
   private installDesktopAids(): void {
-    const q = this.platform.query();
-    const kind = q.host as FakeHostKind | undefined;
-    if (kind && FAKE_HOST_KINDS.includes(kind)) {
-      installFakeHost(kind, { brand: q.brand, presenter: new FakeOverlay() });
-    } else if (kind) console.error(`no fake host "${kind}"`);
+    installFakeHostFromQuery(this.platform.query());
     TestHandle.install({ state: () => DataManager.instance, host: () => currentFakeHost() });
   }
 
