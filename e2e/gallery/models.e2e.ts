@@ -30,4 +30,20 @@ describe('3D gallery', () => {
       await game.close();
     }
   });
+
+  // Low quality with twenty opponents about: the frame stays within the draw-call budget of a phone.
+  test.each(['Map_1', 'Map_2', 'Map_3'])('a battle frame on %s stays under 150 draw calls', async (stem) => {
+    const game = await openGame(browser, PAGE, { params: { view: `battle:${stem}` } });
+    try {
+      await game.stepUntil(() => (globalThis as any).__game.state().ready || (globalThis as any).__game.state().error, 600);
+      await game.step(2);
+      await game.screenshot(`gallery-battle-${stem}`);
+      const s = await game.state<{ calls: number; triangles: number }>();
+      expect(game.errors).toEqual([]);
+      expect(s.calls).toBeGreaterThan(10);
+      expect(s.calls).toBeLessThan(150);
+    } finally {
+      await game.close();
+    }
+  });
 });

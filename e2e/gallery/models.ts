@@ -248,17 +248,57 @@ async function scenePage(stem: string): Promise<Scene3D> {
   return scene;
 }
 
+/**
+ * A battle as the game sets it up on low quality: the player under "player", ten enemies and ten
+ * prey at the spawn points, the low-quality trees and grass shown.
+ */
+async function battlePage(stem: string): Promise<Scene3D> {
+  const scene = await new Promise<Scene3D>((res) => Scene3D.load(`res/scenes/${stem}.ls`, res));
+  const evn = scene.getChildByName('Evn')!;
+  const tree = evn.getChildByName('tree')!;
+  (tree.getChildAt(0) as Sprite3D).active = false;
+  (tree.getChildAt(1) as Sprite3D).active = true;
+  const grass = evn.getChildByName('grass')!;
+  for (let i = 0; i < grass.numChildren; i++) {
+    const g = grass.getChildAt(i) as Sprite3D;
+    g.active = g.name.includes('Low');
+  }
+  const light = scene.getChildByName('Directional Light') as DirectionalLight;
+  light.shadowMode = platform.query().shadow === '0' ? 'none' : 'soft';
+  light.shadowDistance = 18;
+  scene.getChildByName('player')!.addChild(await insect([{ kind: 'mouth', id: 4, x: 0, y: -0.5, z: 0.184 }, ...legPairs(3), ...eyePair(5), ...handPair(16)], 6));
+  const count = Number(platform.query().opponents ?? 20);
+  for (let k = 0; k < count; k++) {
+    const enemy = k < 10;
+    const rows: Row[] = enemy
+      ? [{ kind: 'mouth', id: 1 + (k % 12), x: 0, y: -0.5, z: 0.184 }, ...legPairs(1 + (k % 6), [-0.3, 0.15]).map((r) => ({ ...r, x: r.sx ? -0.15 : 0.15, z: 0.3 }))]
+      : [{ kind: 'mouth', id: 1, x: 0, y: -0.5, z: 0.184 }, ...legPairs(1, [0.35, -0.35]).map((r) => ({ ...r, x: r.sx ? -0.15 : 0.15, z: 0.3 }))];
+    const bug = await insect(rows, enemy ? k % 8 : 0);
+    // Spread evenly over the map, as wandering opponents are once the battle runs.
+    bug.transform.localPosition = { x: Engine.random.random() * 44 - 22, y: 0.25, z: Engine.random.random() * 44 - 22 };
+    bug.transform.localRotationEuler = { x: 0, y: k * 37, z: 0 };
+    scene.addChild(bug);
+  }
+  return scene;
+}
+
 const platform = new BrowserPlatform();
 Engine.init(platform, { seed: 1 });
 installD3(Engine.loader);
 Engine.loader.packageRoot = '/';
 Engine.setRenderer(new WebGLStageRenderer(platform.glCanvas()));
-const state = { ready: false, error: '' };
-TestHandle.install({ state: () => state });
+const state = { ready: false, error: '', calls: 0, triangles: 0 };
+TestHandle.install({
+  state: () => {
+    const info = (Engine.renderer as WebGLStageRenderer | null)?.info();
+    return { ...state, calls: info?.calls ?? 0, triangles: info?.triangles ?? 0 };
+  },
+});
 if (!TestHandle.manualClock()) Engine.startLoop();
 
 const view = platform.query().view ?? 'legs';
-const make = view === 'shapes' ? shapesPage() : view.startsWith('scene:') ? scenePage(view.slice(6)) : familyPage(view);
+const make =
+  view === 'shapes' ? shapesPage() : view.startsWith('scene:') ? scenePage(view.slice(6)) : view.startsWith('battle:') ? battlePage(view.slice(7)) : familyPage(view);
 make.then(
   (scene) => {
     Engine.stage.addChild(scene);

@@ -113,6 +113,6 @@ export function eyeModel(id: number): MNode {
   return {
     type: 'Sprite3D',
     name: `eye_${id}`,
-    children: [{ type: 'MeshSprite3D', name: `eyeMesh_${id}`, mesh: { geo: eyeGeo(id), castShadow: true } }],
+    children: [{ type: 'MeshSprite3D', name: `eyeMesh_${id}`, mesh: { geo: eyeGeo(id) } }],
   };
 }

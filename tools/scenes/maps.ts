@@ -140,20 +140,18 @@ export function mapScene(id: 1 | 2 | 3): MNode {
     ice: iceBlockGeo(rand),
     cactus: cactusGeo(),
   };
+  // The obstacles themselves are points with their radius as scale; their looks are one merged mesh
+  // of "rock", so a frame draws them in one call.
   const barrier: MNode[] = ponds.map(([x, z, r]) => ({ type: 'Sprite3D', name: 'water', position: [x, 0, z], scale: [r, 1, r] }));
-  for (let i = 0; i < 14; i++) {
+  const obstacles = new Geo();
+  for (let i = 0; i < 11; i++) {
     const kind = t.obstacles[i % t.obstacles.length];
     const r = round2(rand.range(1.1, 1.9));
     const [x, z] = place.spot(r + 1.2);
     const h = kind === 'rock' ? round2(r * rand.range(0.8, 1.1)) : kind === 'stump' ? round2(r * 0.9) : round2(r * 0.8);
-    barrier.push({
-      type: 'MeshSprite3D',
-      name: `${kind}_${i + 1}`,
-      position: [round2(x), 0, round2(z)],
-      rotation: [0, Math.round(rand.range(0, 360)), 0],
-      scale: [r, h, r],
-      mesh: { geo: obstacleGeos[kind] },
-    });
+    const p: V3 = [round2(x), 0, round2(z)];
+    barrier.push({ type: 'Sprite3D', name: `${kind}_${i + 1}`, position: p, scale: [r, h, r] });
+    obstacles.merge(obstacleGeos[kind].transformed(trs(p, [0, Math.round(rand.range(0, 360)), 0], [r, h, r])));
   }
 
   // A ring of boulders fences the map beyond the bound.
@@ -190,18 +188,17 @@ export function mapScene(id: 1 | 2 | 3): MNode {
     if (i % 4 === 0) addTuft(grassLow, t.tuft, p, grassRand, 3, false);
   }
 
-  // Decorations: one node each, shown only while on screen.
+  // Decorations in small clusters, each cluster one node shown only while on screen.
   const decorGeos = t.decor.map((f) => f());
   const decor: MNode[] = [];
-  for (let i = 0; i < 20; i++) {
-    const [x, z] = place.spot(0.8);
-    decor.push({
-      type: 'MeshSprite3D',
-      name: `decor_${i + 1}`,
-      position: [round2(x), 0, round2(z)],
-      rotation: [0, Math.round(rand.range(0, 360)), 0],
-      mesh: { geo: decorGeos[i % decorGeos.length] },
-    });
+  for (let i = 0; i < 5; i++) {
+    const [cx, cz] = place.spot(2.6);
+    const cluster = new Geo();
+    for (let j = 0; j < 3; j++) {
+      const a = (j / 3) * Math.PI * 2 + rand.range(0, 1);
+      cluster.merge(decorGeos[(i + j) % decorGeos.length].transformed(trs([Math.cos(a) * 1.5, 0, Math.sin(a) * 1.5], [0, Math.round(rand.range(0, 360)), 0])));
+    }
+    decor.push({ type: 'MeshSprite3D', name: `decor_${i + 1}`, position: [round2(cx), 0, round2(cz)], mesh: { geo: cluster } });
   }
 
   // Foods, named exactly as the food table.
@@ -218,10 +215,11 @@ export function mapScene(id: 1 | 2 | 3): MNode {
       children,
     };
   };
-  for (let i = 0; i < 7; i++) foods.push(food('jiangguo', foodGeos.bush, [{ type: 'MeshSprite3D', name: 'berry', mesh: { geo: foodGeos.berries, castShadow: true } }]));
-  for (let i = 0; i < 5; i++) foods.push(food('rou', foodGeos.meat));
-  for (let i = 0; i < 7; i++) foods.push(food('mogu', foodGeos.mushroom));
-  for (let i = 0; i < 7; i++) foods.push(food('yezi', foodGeos.leaf));
+  // Few enough that a frame with every food in view stays cheap: each food is its own draw.
+  for (let i = 0; i < 5; i++) foods.push(food('jiangguo', foodGeos.bush, [{ type: 'MeshSprite3D', name: 'berry', mesh: { geo: foodGeos.berries, castShadow: true } }]));
+  for (let i = 0; i < 4; i++) foods.push(food('rou', foodGeos.meat));
+  for (let i = 0; i < 5; i++) foods.push(food('mogu', foodGeos.mushroom));
+  for (let i = 0; i < 5; i++) foods.push(food('yezi', foodGeos.leaf));
 
   // Spawn points on a loose ring around the start.
   const spawns: MNode[] = [];
@@ -231,7 +229,8 @@ export function mapScene(id: 1 | 2 | 3): MNode {
     spawns.push({ type: 'Sprite3D', name: `pos_${i + 1}`, position: [round2(Math.cos(a) * d), 0.25, round2(Math.sin(a) * d)] });
   }
 
-  const camPos: V3 = [0, 5.6, -6.4];
+  // Steep enough that a frame shows a part of the map, not all of it: fewer insects and foods in view.
+  const camPos: V3 = [0, 7.4, -5.6];
   return {
     type: 'Scene3D',
     name: `Map_${id}`,
@@ -241,14 +240,14 @@ export function mapScene(id: 1 | 2 | 3): MNode {
         type: 'Camera',
         name: 'Main Camera',
         position: camPos,
-        rotation: lookEuler(camPos, [0, 0.25, 1.2]),
-        props: { fov: 51.5, near: 0.3, far: 120, clearFlag: 'solid', clearColor: t.sky },
+        rotation: lookEuler(camPos, [0, 0.25, 1.0]),
+        props: { fov: 51.5, near: 0.3, far: 60, clearFlag: 'solid', clearColor: t.sky },
       },
       {
         type: 'DirectionalLight',
         name: 'Directional Light',
         position: [0, 10, 0],
-        rotation: lookEuler([0, 10, 0], [-4, 0, 6]),
+        rotation: lookEuler([0, 10, 0], [-1.6, 0, 2.6]),
         props: { color: t.light, intensity: 0.62, shadow: true },
       },
       {
@@ -257,7 +256,14 @@ export function mapScene(id: 1 | 2 | 3): MNode {
         children: [
           { type: 'Sprite3D', name: 'Ground', children: [{ type: 'MeshSprite3D', name: 'ground', mesh: { geo: groundGeo(t.ground, rand), receiveShadow: true } }] },
           { type: 'Sprite3D', name: 'water', children: [{ type: 'MeshSprite3D', name: 'waterSurface', mesh: { geo: water, receiveShadow: true } }] },
-          { type: 'Sprite3D', name: 'rock', children: [{ type: 'MeshSprite3D', name: 'borderRocks', mesh: { geo: border } }] },
+          {
+            type: 'Sprite3D',
+            name: 'rock',
+            children: [
+              { type: 'MeshSprite3D', name: 'borderRocks', mesh: { geo: border } },
+              { type: 'MeshSprite3D', name: 'obstacleRocks', mesh: { geo: obstacles } },
+            ],
+          },
           {
             type: 'Sprite3D',
             name: 'grass',

@@ -16,17 +16,17 @@
    "props": {
     "position": [
      0,
-     5.6,
-     -6.4
+     7.4,
+     -5.6
     ],
     "rotationEuler": [
-     -144.856,
+     -132.709,
      0,
      -180
     ],
     "fov": 51.5,
     "near": 0.3,
-    "far": 120,
+    "far": 60,
     "clearFlag": "solid",
     "clearColor": [
      0.62,
@@ -47,9 +47,9 @@
      0
     ],
     "rotationEuler": [
-     -120.964,
-     18.932,
-     151.598
+     -104.574,
+     8.802,
+     149.52
     ],
     "color": [
      1,
@@ -126,6 +126,23 @@
        "name": "borderRocks",
        "props": {
         "mesh": "res/scenes/Map_1.glb#borderRocks",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        }
+       },
+       "children": []
+      },
+      {
+       "type": "MeshSprite3D",
+       "name": "obstacleRocks",
+       "props": {
+        "mesh": "res/scenes/Map_1.glb#obstacleRocks",
         "material": {
          "color": [
           1,
@@ -281,7 +298,7 @@
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "rock_1",
        "props": {
         "position": [
@@ -289,31 +306,16 @@
          0,
          -17.18
         ],
-        "rotationEuler": [
-         0,
-         45,
-         0
-        ],
         "scale": [
          1.61,
          1.66,
          1.61
-        ],
-        "mesh": "res/scenes/Map_1.glb#rock_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "stump_2",
        "props": {
         "position": [
@@ -321,31 +323,16 @@
          0,
          4.81
         ],
-        "rotationEuler": [
-         0,
-         249,
-         0
-        ],
         "scale": [
          1.68,
          1.51,
          1.68
-        ],
-        "mesh": "res/scenes/Map_1.glb#stump_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "rock_3",
        "props": {
         "position": [
@@ -353,31 +340,16 @@
          0,
          -13.61
         ],
-        "rotationEuler": [
-         0,
-         300,
-         0
-        ],
         "scale": [
          1.66,
          1.77,
          1.66
-        ],
-        "mesh": "res/scenes/Map_1.glb#rock_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "stump_4",
        "props": {
         "position": [
@@ -385,31 +357,16 @@
          0,
          -14.6
         ],
-        "rotationEuler": [
-         0,
-         196,
-         0
-        ],
         "scale": [
          1.6,
          1.44,
          1.6
-        ],
-        "mesh": "res/scenes/Map_1.glb#stump_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "rock_5",
        "props": {
         "position": [
@@ -417,31 +374,16 @@
          0,
          15.76
         ],
-        "rotationEuler": [
-         0,
-         323,
-         0
-        ],
         "scale": [
          1.87,
          1.55,
          1.87
-        ],
-        "mesh": "res/scenes/Map_1.glb#rock_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "stump_6",
        "props": {
         "position": [
@@ -449,31 +391,16 @@
          0,
          -7.93
         ],
-        "rotationEuler": [
-         0,
-         97,
-         0
-        ],
         "scale": [
          1.58,
          1.42,
          1.58
-        ],
-        "mesh": "res/scenes/Map_1.glb#stump_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "rock_7",
        "props": {
         "position": [
@@ -481,31 +408,16 @@
          0,
          17.58
         ],
-        "rotationEuler": [
-         0,
-         268,
-         0
-        ],
         "scale": [
          1.47,
          1.55,
          1.47
-        ],
-        "mesh": "res/scenes/Map_1.glb#rock_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "stump_8",
        "props": {
         "position": [
@@ -513,31 +425,16 @@
          0,
          -10.33
         ],
-        "rotationEuler": [
-         0,
-         107,
-         0
-        ],
         "scale": [
          1.29,
          1.16,
          1.29
-        ],
-        "mesh": "res/scenes/Map_1.glb#stump_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "rock_9",
        "props": {
         "position": [
@@ -545,31 +442,16 @@
          0,
          21.15
         ],
-        "rotationEuler": [
-         0,
-         284,
-         0
-        ],
         "scale": [
          1.34,
          1.46,
          1.34
-        ],
-        "mesh": "res/scenes/Map_1.glb#rock_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "stump_10",
        "props": {
         "position": [
@@ -577,31 +459,16 @@
          0,
          7.4
         ],
-        "rotationEuler": [
-         0,
-         355,
-         0
-        ],
         "scale": [
          1.6,
          1.44,
          1.6
-        ],
-        "mesh": "res/scenes/Map_1.glb#stump_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "rock_11",
        "props": {
         "position": [
@@ -609,122 +476,11 @@
          0,
          7.28
         ],
-        "rotationEuler": [
-         0,
-         184,
-         0
-        ],
         "scale": [
          1.67,
          1.78,
          1.67
-        ],
-        "mesh": "res/scenes/Map_1.glb#rock_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "stump_12",
-       "props": {
-        "position": [
-         5.07,
-         0,
-         -18.57
-        ],
-        "rotationEuler": [
-         0,
-         97,
-         0
-        ],
-        "scale": [
-         1.4,
-         1.26,
-         1.4
-        ],
-        "mesh": "res/scenes/Map_1.glb#stump_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "rock_13",
-       "props": {
-        "position": [
-         13.78,
-         0,
-         -4.98
-        ],
-        "rotationEuler": [
-         0,
-         333,
-         0
-        ],
-        "scale": [
-         1.41,
-         1.37,
-         1.41
-        ],
-        "mesh": "res/scenes/Map_1.glb#rock_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "stump_14",
-       "props": {
-        "position": [
-         20.81,
-         0,
-         14.88
-        ],
-        "rotationEuler": [
-         0,
-         265,
-         0
-        ],
-        "scale": [
-         1.81,
-         1.63,
-         1.81
-        ],
-        "mesh": "res/scenes/Map_1.glb#stump_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       }
@@ -740,14 +496,9 @@
        "name": "decor_1",
        "props": {
         "position": [
-         -9.44,
+         19.38,
          0,
-         -21.34
-        ],
-        "rotationEuler": [
-         0,
-         201,
-         0
+         -20.94
         ],
         "mesh": "res/scenes/Map_1.glb#decor_1",
         "material": {
@@ -767,14 +518,9 @@
        "name": "decor_2",
        "props": {
         "position": [
-         9.68,
+         18.83,
          0,
-         -19.26
-        ],
-        "rotationEuler": [
-         0,
-         169,
-         0
+         2.31
         ],
         "mesh": "res/scenes/Map_1.glb#decor_2",
         "material": {
@@ -794,14 +540,9 @@
        "name": "decor_3",
        "props": {
         "position": [
-         7.13,
+         5.11,
          0,
-         6.73
-        ],
-        "rotationEuler": [
-         0,
-         111,
-         0
+         -20.1
         ],
         "mesh": "res/scenes/Map_1.glb#decor_3",
         "material": {
@@ -821,16 +562,11 @@
        "name": "decor_4",
        "props": {
         "position": [
-         -20.47,
+         -21.34,
          0,
-         18.19
+         2.58
         ],
-        "rotationEuler": [
-         0,
-         280,
-         0
-        ],
-        "mesh": "res/scenes/Map_1.glb#decor_1",
+        "mesh": "res/scenes/Map_1.glb#decor_4",
         "material": {
          "color": [
           1,
@@ -848,421 +584,11 @@
        "name": "decor_5",
        "props": {
         "position": [
-         -10.43,
-         0,
-         11.36
-        ],
-        "rotationEuler": [
-         0,
-         323,
-         0
-        ],
-        "mesh": "res/scenes/Map_1.glb#decor_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_6",
-       "props": {
-        "position": [
-         -0.81,
-         0,
-         11.17
-        ],
-        "rotationEuler": [
-         0,
-         316,
-         0
-        ],
-        "mesh": "res/scenes/Map_1.glb#decor_3",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_7",
-       "props": {
-        "position": [
-         -18.94,
-         0,
-         -7.83
-        ],
-        "rotationEuler": [
-         0,
-         358,
-         0
-        ],
-        "mesh": "res/scenes/Map_1.glb#decor_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_8",
-       "props": {
-        "position": [
          -11.59,
          0,
          -16.46
         ],
-        "rotationEuler": [
-         0,
-         78,
-         0
-        ],
-        "mesh": "res/scenes/Map_1.glb#decor_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_9",
-       "props": {
-        "position": [
-         -19.2,
-         0,
-         -13.08
-        ],
-        "rotationEuler": [
-         0,
-         48,
-         0
-        ],
-        "mesh": "res/scenes/Map_1.glb#decor_3",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_10",
-       "props": {
-        "position": [
-         -21.52,
-         0,
-         7.51
-        ],
-        "rotationEuler": [
-         0,
-         302,
-         0
-        ],
-        "mesh": "res/scenes/Map_1.glb#decor_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_11",
-       "props": {
-        "position": [
-         -19.62,
-         0,
-         4.69
-        ],
-        "rotationEuler": [
-         0,
-         73,
-         0
-        ],
-        "mesh": "res/scenes/Map_1.glb#decor_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_12",
-       "props": {
-        "position": [
-         20.46,
-         0,
-         -9.67
-        ],
-        "rotationEuler": [
-         0,
-         99,
-         0
-        ],
-        "mesh": "res/scenes/Map_1.glb#decor_3",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_13",
-       "props": {
-        "position": [
-         15.02,
-         0,
-         -9.51
-        ],
-        "rotationEuler": [
-         0,
-         253,
-         0
-        ],
-        "mesh": "res/scenes/Map_1.glb#decor_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_14",
-       "props": {
-        "position": [
-         0.03,
-         0,
-         -20.77
-        ],
-        "rotationEuler": [
-         0,
-         123,
-         0
-        ],
-        "mesh": "res/scenes/Map_1.glb#decor_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_15",
-       "props": {
-        "position": [
-         -10.5,
-         0,
-         -15.18
-        ],
-        "rotationEuler": [
-         0,
-         66,
-         0
-        ],
-        "mesh": "res/scenes/Map_1.glb#decor_3",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_16",
-       "props": {
-        "position": [
-         -17.07,
-         0,
-         9.34
-        ],
-        "rotationEuler": [
-         0,
-         12,
-         0
-        ],
-        "mesh": "res/scenes/Map_1.glb#decor_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_17",
-       "props": {
-        "position": [
-         19.43,
-         0,
-         -4.53
-        ],
-        "rotationEuler": [
-         0,
-         101,
-         0
-        ],
-        "mesh": "res/scenes/Map_1.glb#decor_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_18",
-       "props": {
-        "position": [
-         -8.23,
-         0,
-         -20.14
-        ],
-        "rotationEuler": [
-         0,
-         309,
-         0
-        ],
-        "mesh": "res/scenes/Map_1.glb#decor_3",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_19",
-       "props": {
-        "position": [
-         13.63,
-         0,
-         13.92
-        ],
-        "rotationEuler": [
-         0,
-         173,
-         0
-        ],
-        "mesh": "res/scenes/Map_1.glb#decor_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_20",
-       "props": {
-        "position": [
-         8.58,
-         0,
-         -7.58
-        ],
-        "rotationEuler": [
-         0,
-         299,
-         0
-        ],
-        "mesh": "res/scenes/Map_1.glb#decor_2",
+        "mesh": "res/scenes/Map_1.glb#decor_5",
         "material": {
          "color": [
           1,
@@ -1392,13 +718,13 @@
      "name": "jiangguo",
      "props": {
       "position": [
-       14.56,
+       -21.52,
        0,
-       0.55
+       7.51
       ],
       "rotationEuler": [
        0,
-       339,
+       302,
        0
       ],
       "mesh": "res/scenes/Map_1.glb#jiangguo",
@@ -1437,6 +763,446 @@
     {
      "type": "MeshSprite3D",
      "name": "jiangguo",
+     "props": {
+      "position": [
+       -13.1,
+       0,
+       20.46
+      ],
+      "rotationEuler": [
+       0,
+       101,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_1.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "jiangguo",
+     "props": {
+      "position": [
+       -9.51,
+       0,
+       8.96
+      ],
+      "rotationEuler": [
+       0,
+       182,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_1.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "jiangguo",
+     "props": {
+      "position": [
+       -20.77,
+       0,
+       -7.01
+      ],
+      "rotationEuler": [
+       0,
+       94,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_1.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "jiangguo",
+     "props": {
+      "position": [
+       -15.18,
+       0,
+       -13.92
+      ],
+      "rotationEuler": [
+       0,
+       66,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_1.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "rou",
+     "props": {
+      "position": [
+       -6.25,
+       0,
+       6.47
+      ],
+      "rotationEuler": [
+       0,
+       46,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#rou",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "rou",
+     "props": {
+      "position": [
+       -17.07,
+       0,
+       9.34
+      ],
+      "rotationEuler": [
+       0,
+       12,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#rou",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "rou",
+     "props": {
+      "position": [
+       19.43,
+       0,
+       -4.53
+      ],
+      "rotationEuler": [
+       0,
+       101,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#rou",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "rou",
+     "props": {
+      "position": [
+       -8.23,
+       0,
+       -20.14
+      ],
+      "rotationEuler": [
+       0,
+       309,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#rou",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
+     "props": {
+      "position": [
+       13.63,
+       0,
+       13.92
+      ],
+      "rotationEuler": [
+       0,
+       173,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#mogu",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
+     "props": {
+      "position": [
+       -0.72,
+       0,
+       -21.29
+      ],
+      "rotationEuler": [
+       0,
+       230,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#mogu",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
+     "props": {
+      "position": [
+       18.12,
+       0,
+       -7.12
+      ],
+      "rotationEuler": [
+       0,
+       339,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#mogu",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
+     "props": {
+      "position": [
+       8.58,
+       0,
+       -7.58
+      ],
+      "rotationEuler": [
+       0,
+       299,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#mogu",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
+     "props": {
+      "position": [
+       14.56,
+       0,
+       0.55
+      ],
+      "rotationEuler": [
+       0,
+       339,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#mogu",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "yezi",
      "props": {
       "position": [
        -20.69,
@@ -1448,7 +1214,7 @@
        275,
        0
       ],
-      "mesh": "res/scenes/Map_1.glb#jiangguo",
+      "mesh": "res/scenes/Map_1.glb#yezi",
       "material": {
        "color": [
         1,
@@ -1460,30 +1226,11 @@
       },
       "castShadow": true
      },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_1.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
+     "children": []
     },
     {
      "type": "MeshSprite3D",
-     "name": "jiangguo",
+     "name": "yezi",
      "props": {
       "position": [
        -16.97,
@@ -1495,7 +1242,7 @@
        330,
        0
       ],
-      "mesh": "res/scenes/Map_1.glb#jiangguo",
+      "mesh": "res/scenes/Map_1.glb#yezi",
       "material": {
        "color": [
         1,
@@ -1507,30 +1254,11 @@
       },
       "castShadow": true
      },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_1.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
+     "children": []
     },
     {
      "type": "MeshSprite3D",
-     "name": "jiangguo",
+     "name": "yezi",
      "props": {
       "position": [
        20.1,
@@ -1542,7 +1270,7 @@
        292,
        0
       ],
-      "mesh": "res/scenes/Map_1.glb#jiangguo",
+      "mesh": "res/scenes/Map_1.glb#yezi",
       "material": {
        "color": [
         1,
@@ -1554,30 +1282,11 @@
       },
       "castShadow": true
      },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_1.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
+     "children": []
     },
     {
      "type": "MeshSprite3D",
-     "name": "jiangguo",
+     "name": "yezi",
      "props": {
       "position": [
        -3.72,
@@ -1589,7 +1298,7 @@
        274,
        0
       ],
-      "mesh": "res/scenes/Map_1.glb#jiangguo",
+      "mesh": "res/scenes/Map_1.glb#yezi",
       "material": {
        "color": [
         1,
@@ -1601,30 +1310,11 @@
       },
       "castShadow": true
      },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_1.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
+     "children": []
     },
     {
      "type": "MeshSprite3D",
-     "name": "jiangguo",
+     "name": "yezi",
      "props": {
       "position": [
        -5.71,
@@ -1634,604 +1324,6 @@
       "rotationEuler": [
        0,
        332,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#jiangguo",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_1.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "jiangguo",
-     "props": {
-      "position": [
-       17.86,
-       0,
-       -1.07
-      ],
-      "rotationEuler": [
-       0,
-       98,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#jiangguo",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_1.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "rou",
-     "props": {
-      "position": [
-       -21.08,
-       0,
-       -21.41
-      ],
-      "rotationEuler": [
-       0,
-       214,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#rou",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "rou",
-     "props": {
-      "position": [
-       8.2,
-       0,
-       -11.05
-      ],
-      "rotationEuler": [
-       0,
-       104,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#rou",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "rou",
-     "props": {
-      "position": [
-       -4.21,
-       0,
-       -9.01
-      ],
-      "rotationEuler": [
-       0,
-       248,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#rou",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "rou",
-     "props": {
-      "position": [
-       -10.56,
-       0,
-       14.41
-      ],
-      "rotationEuler": [
-       0,
-       278,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#rou",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "rou",
-     "props": {
-      "position": [
-       18.64,
-       0,
-       20.42
-      ],
-      "rotationEuler": [
-       0,
-       141,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#rou",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       20.41,
-       0,
-       2.2
-      ],
-      "rotationEuler": [
-       0,
-       263,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       -3.36,
-       0,
-       13.05
-      ],
-      "rotationEuler": [
-       0,
-       44,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       -5.51,
-       0,
-       -1.96
-      ],
-      "rotationEuler": [
-       0,
-       208,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       9.11,
-       0,
-       15.93
-      ],
-      "rotationEuler": [
-       0,
-       256,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       -7.13,
-       0,
-       14.62
-      ],
-      "rotationEuler": [
-       0,
-       35,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       -3.11,
-       0,
-       -17.83
-      ],
-      "rotationEuler": [
-       0,
-       349,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       10.6,
-       0,
-       -9.97
-      ],
-      "rotationEuler": [
-       0,
-       136,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       20.46,
-       0,
-       -12.03
-      ],
-      "rotationEuler": [
-       0,
-       210,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       20.82,
-       0,
-       -17.25
-      ],
-      "rotationEuler": [
-       0,
-       264,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       -1.4,
-       0,
-       5.17
-      ],
-      "rotationEuler": [
-       0,
-       58,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       12.43,
-       0,
-       -18.54
-      ],
-      "rotationEuler": [
-       0,
-       282,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       12.44,
-       0,
-       11.66
-      ],
-      "rotationEuler": [
-       0,
-       272,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       17.41,
-       0,
-       -20.58
-      ],
-      "rotationEuler": [
-       0,
-       143,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       -1.21,
-       0,
-       21.99
-      ],
-      "rotationEuler": [
-       0,
-       217,
        0
       ],
       "mesh": "res/scenes/Map_1.glb#yezi",

@@ -16,17 +16,17 @@
    "props": {
     "position": [
      0,
-     5.6,
-     -6.4
+     7.4,
+     -5.6
     ],
     "rotationEuler": [
-     -144.856,
+     -132.709,
      0,
      -180
     ],
     "fov": 51.5,
     "near": 0.3,
-    "far": 120,
+    "far": 60,
     "clearFlag": "solid",
     "clearColor": [
      0.72,
@@ -47,9 +47,9 @@
      0
     ],
     "rotationEuler": [
-     -120.964,
-     18.932,
-     151.598
+     -104.574,
+     8.802,
+     149.52
     ],
     "color": [
      0.95,
@@ -126,6 +126,23 @@
        "name": "borderRocks",
        "props": {
         "mesh": "res/scenes/Map_3.glb#borderRocks",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        }
+       },
+       "children": []
+      },
+      {
+       "type": "MeshSprite3D",
+       "name": "obstacleRocks",
+       "props": {
+        "mesh": "res/scenes/Map_3.glb#obstacleRocks",
         "material": {
          "color": [
           1,
@@ -281,7 +298,7 @@
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "ice_1",
        "props": {
         "position": [
@@ -289,31 +306,16 @@
          0,
          -13.87
         ],
-        "rotationEuler": [
-         0,
-         216,
-         0
-        ],
         "scale": [
          1.17,
          0.94,
          1.17
-        ],
-        "mesh": "res/scenes/Map_3.glb#ice_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "rock_2",
        "props": {
         "position": [
@@ -321,31 +323,16 @@
          0,
          19.74
         ],
-        "rotationEuler": [
-         0,
-         144,
-         0
-        ],
         "scale": [
          1.11,
          1.02,
          1.11
-        ],
-        "mesh": "res/scenes/Map_3.glb#rock_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "ice_3",
        "props": {
         "position": [
@@ -353,31 +340,16 @@
          0,
          11.61
         ],
-        "rotationEuler": [
-         0,
-         316,
-         0
-        ],
         "scale": [
          1.7,
          1.36,
          1.7
-        ],
-        "mesh": "res/scenes/Map_3.glb#ice_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "rock_4",
        "props": {
         "position": [
@@ -385,31 +357,16 @@
          0,
          -18.6
         ],
-        "rotationEuler": [
-         0,
-         355,
-         0
-        ],
         "scale": [
          1.88,
          1.64,
          1.88
-        ],
-        "mesh": "res/scenes/Map_3.glb#rock_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "ice_5",
        "props": {
         "position": [
@@ -417,31 +374,16 @@
          0,
          0.42
         ],
-        "rotationEuler": [
-         0,
-         5,
-         0
-        ],
         "scale": [
          1.51,
          1.21,
          1.51
-        ],
-        "mesh": "res/scenes/Map_3.glb#ice_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "rock_6",
        "props": {
         "position": [
@@ -449,31 +391,16 @@
          0,
          -18.51
         ],
-        "rotationEuler": [
-         0,
-         91,
-         0
-        ],
         "scale": [
          1.65,
          1.46,
          1.65
-        ],
-        "mesh": "res/scenes/Map_3.glb#rock_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "ice_7",
        "props": {
         "position": [
@@ -481,31 +408,16 @@
          0,
          4.68
         ],
-        "rotationEuler": [
-         0,
-         124,
-         0
-        ],
         "scale": [
          1.55,
          1.24,
          1.55
-        ],
-        "mesh": "res/scenes/Map_3.glb#ice_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "rock_8",
        "props": {
         "position": [
@@ -513,31 +425,16 @@
          0,
          -19.8
         ],
-        "rotationEuler": [
-         0,
-         37,
-         0
-        ],
         "scale": [
          1.4,
          1.48,
          1.4
-        ],
-        "mesh": "res/scenes/Map_3.glb#rock_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "ice_9",
        "props": {
         "position": [
@@ -545,31 +442,16 @@
          0,
          18.22
         ],
-        "rotationEuler": [
-         0,
-         278,
-         0
-        ],
         "scale": [
          1.63,
          1.3,
          1.63
-        ],
-        "mesh": "res/scenes/Map_3.glb#ice_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "rock_10",
        "props": {
         "position": [
@@ -577,31 +459,16 @@
          0,
          13
         ],
-        "rotationEuler": [
-         0,
-         58,
-         0
-        ],
         "scale": [
          1.53,
          1.58,
          1.53
-        ],
-        "mesh": "res/scenes/Map_3.glb#rock_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       },
       {
-       "type": "MeshSprite3D",
+       "type": "Sprite3D",
        "name": "ice_11",
        "props": {
         "position": [
@@ -609,122 +476,11 @@
          0,
          12.29
         ],
-        "rotationEuler": [
-         0,
-         77,
-         0
-        ],
         "scale": [
          1.46,
          1.17,
          1.46
-        ],
-        "mesh": "res/scenes/Map_3.glb#ice_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "rock_12",
-       "props": {
-        "position": [
-         5.6,
-         0,
-         11.6
-        ],
-        "rotationEuler": [
-         0,
-         317,
-         0
-        ],
-        "scale": [
-         1.43,
-         1.22,
-         1.43
-        ],
-        "mesh": "res/scenes/Map_3.glb#rock_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "ice_13",
-       "props": {
-        "position": [
-         -21.62,
-         0,
-         15.26
-        ],
-        "rotationEuler": [
-         0,
-         241,
-         0
-        ],
-        "scale": [
-         1.55,
-         1.24,
-         1.55
-        ],
-        "mesh": "res/scenes/Map_3.glb#ice_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "rock_14",
-       "props": {
-        "position": [
-         16.67,
-         0,
-         8.06
-        ],
-        "rotationEuler": [
-         0,
-         132,
-         0
-        ],
-        "scale": [
-         1.3,
-         1.27,
-         1.3
-        ],
-        "mesh": "res/scenes/Map_3.glb#rock_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
+        ]
        },
        "children": []
       }
@@ -740,14 +496,9 @@
        "name": "decor_1",
        "props": {
         "position": [
-         3.55,
+         6.22,
          0,
-         -21.61
-        ],
-        "rotationEuler": [
-         0,
-         228,
-         0
+         20.29
         ],
         "mesh": "res/scenes/Map_3.glb#decor_1",
         "material": {
@@ -767,14 +518,9 @@
        "name": "decor_2",
        "props": {
         "position": [
-         -1.09,
+         7.69,
          0,
-         20.33
-        ],
-        "rotationEuler": [
-         0,
-         271,
-         0
+         -13.89
         ],
         "mesh": "res/scenes/Map_3.glb#decor_2",
         "material": {
@@ -794,14 +540,9 @@
        "name": "decor_3",
        "props": {
         "position": [
-         12.91,
+         3.55,
          0,
-         -16.99
-        ],
-        "rotationEuler": [
-         0,
-         287,
-         0
+         -21.61
         ],
         "mesh": "res/scenes/Map_3.glb#decor_3",
         "material": {
@@ -821,16 +562,11 @@
        "name": "decor_4",
        "props": {
         "position": [
-         -4.2,
+         12.91,
          0,
-         20.85
+         -16.99
         ],
-        "rotationEuler": [
-         0,
-         202,
-         0
-        ],
-        "mesh": "res/scenes/Map_3.glb#decor_1",
+        "mesh": "res/scenes/Map_3.glb#decor_4",
         "material": {
          "color": [
           1,
@@ -848,421 +584,11 @@
        "name": "decor_5",
        "props": {
         "position": [
-         -7.99,
-         0,
-         -21.11
-        ],
-        "rotationEuler": [
-         0,
-         284,
-         0
-        ],
-        "mesh": "res/scenes/Map_3.glb#decor_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_6",
-       "props": {
-        "position": [
-         -18.57,
-         0,
-         18.09
-        ],
-        "rotationEuler": [
-         0,
-         57,
-         0
-        ],
-        "mesh": "res/scenes/Map_3.glb#decor_3",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_7",
-       "props": {
-        "position": [
          -19.09,
          0,
          21.03
         ],
-        "rotationEuler": [
-         0,
-         29,
-         0
-        ],
-        "mesh": "res/scenes/Map_3.glb#decor_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_8",
-       "props": {
-        "position": [
-         -11.93,
-         0,
-         7.26
-        ],
-        "rotationEuler": [
-         0,
-         283,
-         0
-        ],
-        "mesh": "res/scenes/Map_3.glb#decor_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_9",
-       "props": {
-        "position": [
-         15.9,
-         0,
-         -9.77
-        ],
-        "rotationEuler": [
-         0,
-         323,
-         0
-        ],
-        "mesh": "res/scenes/Map_3.glb#decor_3",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_10",
-       "props": {
-        "position": [
-         18.48,
-         0,
-         2.44
-        ],
-        "rotationEuler": [
-         0,
-         144,
-         0
-        ],
-        "mesh": "res/scenes/Map_3.glb#decor_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_11",
-       "props": {
-        "position": [
-         6.41,
-         0,
-         3.97
-        ],
-        "rotationEuler": [
-         0,
-         35,
-         0
-        ],
-        "mesh": "res/scenes/Map_3.glb#decor_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_12",
-       "props": {
-        "position": [
-         14.86,
-         0,
-         21.79
-        ],
-        "rotationEuler": [
-         0,
-         293,
-         0
-        ],
-        "mesh": "res/scenes/Map_3.glb#decor_3",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_13",
-       "props": {
-        "position": [
-         -7.78,
-         0,
-         6.9
-        ],
-        "rotationEuler": [
-         0,
-         164,
-         0
-        ],
-        "mesh": "res/scenes/Map_3.glb#decor_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_14",
-       "props": {
-        "position": [
-         -9.9,
-         0,
-         5.27
-        ],
-        "rotationEuler": [
-         0,
-         235,
-         0
-        ],
-        "mesh": "res/scenes/Map_3.glb#decor_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_15",
-       "props": {
-        "position": [
-         12.72,
-         0,
-         -20.07
-        ],
-        "rotationEuler": [
-         0,
-         233,
-         0
-        ],
-        "mesh": "res/scenes/Map_3.glb#decor_3",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_16",
-       "props": {
-        "position": [
-         2.24,
-         0,
-         8.29
-        ],
-        "rotationEuler": [
-         0,
-         189,
-         0
-        ],
-        "mesh": "res/scenes/Map_3.glb#decor_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_17",
-       "props": {
-        "position": [
-         -4.46,
-         0,
-         6.46
-        ],
-        "rotationEuler": [
-         0,
-         76,
-         0
-        ],
-        "mesh": "res/scenes/Map_3.glb#decor_2",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_18",
-       "props": {
-        "position": [
-         3.04,
-         0,
-         15.33
-        ],
-        "rotationEuler": [
-         0,
-         339,
-         0
-        ],
-        "mesh": "res/scenes/Map_3.glb#decor_3",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_19",
-       "props": {
-        "position": [
-         11.65,
-         0,
-         -13.99
-        ],
-        "rotationEuler": [
-         0,
-         118,
-         0
-        ],
-        "mesh": "res/scenes/Map_3.glb#decor_1",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        }
-       },
-       "children": []
-      },
-      {
-       "type": "MeshSprite3D",
-       "name": "decor_20",
-       "props": {
-        "position": [
-         -21.72,
-         0,
-         4.67
-        ],
-        "rotationEuler": [
-         0,
-         187,
-         0
-        ],
-        "mesh": "res/scenes/Map_3.glb#decor_2",
+        "mesh": "res/scenes/Map_3.glb#decor_5",
         "material": {
          "color": [
           1,
@@ -1392,6 +718,493 @@
      "name": "jiangguo",
      "props": {
       "position": [
+       15.9,
+       0,
+       -9.77
+      ],
+      "rotationEuler": [
+       0,
+       323,
+       0
+      ],
+      "mesh": "res/scenes/Map_3.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_3.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "jiangguo",
+     "props": {
+      "position": [
+       -6.61,
+       0,
+       1.12
+      ],
+      "rotationEuler": [
+       0,
+       162,
+       0
+      ],
+      "mesh": "res/scenes/Map_3.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_3.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "jiangguo",
+     "props": {
+      "position": [
+       6.41,
+       0,
+       3.97
+      ],
+      "rotationEuler": [
+       0,
+       35,
+       0
+      ],
+      "mesh": "res/scenes/Map_3.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_3.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "jiangguo",
+     "props": {
+      "position": [
+       20.95,
+       0,
+       -7.68
+      ],
+      "rotationEuler": [
+       0,
+       184,
+       0
+      ],
+      "mesh": "res/scenes/Map_3.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_3.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "jiangguo",
+     "props": {
+      "position": [
+       -7.78,
+       0,
+       6.9
+      ],
+      "rotationEuler": [
+       0,
+       164,
+       0
+      ],
+      "mesh": "res/scenes/Map_3.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_3.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "rou",
+     "props": {
+      "position": [
+       -9.9,
+       0,
+       5.27
+      ],
+      "rotationEuler": [
+       0,
+       235,
+       0
+      ],
+      "mesh": "res/scenes/Map_3.glb#rou",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "rou",
+     "props": {
+      "position": [
+       6.48,
+       0,
+       15.05
+      ],
+      "rotationEuler": [
+       0,
+       256,
+       0
+      ],
+      "mesh": "res/scenes/Map_3.glb#rou",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "rou",
+     "props": {
+      "position": [
+       2.24,
+       0,
+       8.29
+      ],
+      "rotationEuler": [
+       0,
+       189,
+       0
+      ],
+      "mesh": "res/scenes/Map_3.glb#rou",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "rou",
+     "props": {
+      "position": [
+       -4.46,
+       0,
+       6.46
+      ],
+      "rotationEuler": [
+       0,
+       76,
+       0
+      ],
+      "mesh": "res/scenes/Map_3.glb#rou",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
+     "props": {
+      "position": [
+       -0.29,
+       0,
+       20.8
+      ],
+      "rotationEuler": [
+       0,
+       325,
+       0
+      ],
+      "mesh": "res/scenes/Map_3.glb#mogu",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
+     "props": {
+      "position": [
+       1.02,
+       0,
+       11.95
+      ],
+      "rotationEuler": [
+       0,
+       123,
+       0
+      ],
+      "mesh": "res/scenes/Map_3.glb#mogu",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
+     "props": {
+      "position": [
+       3.04,
+       0,
+       15.33
+      ],
+      "rotationEuler": [
+       0,
+       339,
+       0
+      ],
+      "mesh": "res/scenes/Map_3.glb#mogu",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
+     "props": {
+      "position": [
+       -7.58,
+       0,
+       -21.72
+      ],
+      "rotationEuler": [
+       0,
+       218,
+       0
+      ],
+      "mesh": "res/scenes/Map_3.glb#mogu",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
+     "props": {
+      "position": [
+       -11.28,
+       0,
+       -11.69
+      ],
+      "rotationEuler": [
+       0,
+       156,
+       0
+      ],
+      "mesh": "res/scenes/Map_3.glb#mogu",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "yezi",
+     "props": {
+      "position": [
        -18.54,
        0,
        -13.57
@@ -1401,644 +1214,7 @@
        92,
        0
       ],
-      "mesh": "res/scenes/Map_3.glb#jiangguo",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_3.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "jiangguo",
-     "props": {
-      "position": [
-       -5.71,
-       0,
-       3.2
-      ],
-      "rotationEuler": [
-       0,
-       12,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#jiangguo",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_3.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "jiangguo",
-     "props": {
-      "position": [
-       1.97,
-       0,
-       13.44
-      ],
-      "rotationEuler": [
-       0,
-       71,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#jiangguo",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_3.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "jiangguo",
-     "props": {
-      "position": [
-       -10.17,
-       0,
-       21.19
-      ],
-      "rotationEuler": [
-       0,
-       268,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#jiangguo",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_3.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "jiangguo",
-     "props": {
-      "position": [
-       17.89,
-       0,
-       -5.78
-      ],
-      "rotationEuler": [
-       0,
-       105,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#jiangguo",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_3.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "jiangguo",
-     "props": {
-      "position": [
-       9.5,
-       0,
-       -21.34
-      ],
-      "rotationEuler": [
-       0,
-       211,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#jiangguo",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_3.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "jiangguo",
-     "props": {
-      "position": [
-       13.96,
-       0,
-       1.84
-      ],
-      "rotationEuler": [
-       0,
-       137,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#jiangguo",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_3.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "rou",
-     "props": {
-      "position": [
-       7.3,
-       0,
-       -13.94
-      ],
-      "rotationEuler": [
-       0,
-       126,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#rou",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "rou",
-     "props": {
-      "position": [
-       21.06,
-       0,
-       6.93
-      ],
-      "rotationEuler": [
-       0,
-       313,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#rou",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "rou",
-     "props": {
-      "position": [
-       -6.62,
-       0,
-       -10
-      ],
-      "rotationEuler": [
-       0,
-       309,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#rou",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "rou",
-     "props": {
-      "position": [
-       13.2,
-       0,
-       -12.37
-      ],
-      "rotationEuler": [
-       0,
-       36,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#rou",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "rou",
-     "props": {
-      "position": [
-       20.9,
-       0,
-       18.52
-      ],
-      "rotationEuler": [
-       0,
-       115,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#rou",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       -19.42,
-       0,
-       -18.85
-      ],
-      "rotationEuler": [
-       0,
-       310,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       2.15,
-       0,
-       20.54
-      ],
-      "rotationEuler": [
-       0,
-       313,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       -15.91,
-       0,
-       10.84
-      ],
-      "rotationEuler": [
-       0,
-       219,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       5.08,
-       0,
-       19.55
-      ],
-      "rotationEuler": [
-       0,
-       259,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       -18.59,
-       0,
-       8.89
-      ],
-      "rotationEuler": [
-       0,
-       304,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       -18.74,
-       0,
-       5.27
-      ],
-      "rotationEuler": [
-       0,
-       24,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       -17.51,
-       0,
-       -4.15
-      ],
-      "rotationEuler": [
-       0,
-       205,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#mogu",
+      "mesh": "res/scenes/Map_3.glb#yezi",
       "material": {
        "color": [
         1,
@@ -2057,13 +1233,13 @@
      "name": "yezi",
      "props": {
       "position": [
-       -2.44,
+       -20.57,
        0,
-       9
+       1.97
       ],
       "rotationEuler": [
        0,
-       159,
+       290,
        0
       ],
       "mesh": "res/scenes/Map_3.glb#yezi",
@@ -2085,13 +1261,13 @@
      "name": "yezi",
      "props": {
       "position": [
-       -16.39,
+       -13.38,
        0,
-       -9.11
+       -10.17
       ],
       "rotationEuler": [
        0,
-       34,
+       353,
        0
       ],
       "mesh": "res/scenes/Map_3.glb#yezi",
@@ -2113,13 +1289,13 @@
      "name": "yezi",
      "props": {
       "position": [
-       -16.58,
+       2.37,
        0,
-       2.3
+       17.89
       ],
       "rotationEuler": [
        0,
-       62,
+       133,
        0
       ],
       "mesh": "res/scenes/Map_3.glb#yezi",
@@ -2141,97 +1317,13 @@
      "name": "yezi",
      "props": {
       "position": [
-       -15.24,
+       -14.92,
        0,
-       19.71
+       16.72
       ],
       "rotationEuler": [
        0,
        13,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       -3.82,
-       0,
-       -5.27
-      ],
-      "rotationEuler": [
-       0,
-       110,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       -6.19,
-       0,
-       20.06
-      ],
-      "rotationEuler": [
-       0,
-       130,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       -15.99,
-       0,
-       15.1
-      ],
-      "rotationEuler": [
-       0,
-       166,
        0
       ],
       "mesh": "res/scenes/Map_3.glb#yezi",
