@@ -31,6 +31,20 @@ describe('3D gallery', () => {
     }
   });
 
+  test('the egg opens and the camera moves in on it', async () => {
+    const game = await openGame(browser, PAGE, { params: { view: 'scene:mainScene', open: '1' } });
+    try {
+      await game.stepUntil(() => (globalThis as any).__game.state().ready, 600);
+      for (const [frames, name] of [[60, 'egg-1s'], [48, 'egg-1.8s'], [36, 'egg-2.4s']] as const) {
+        await game.step(frames);
+        await game.screenshot(`gallery-${name}`);
+      }
+      expect(game.errors).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+
   // Low quality with twenty opponents about: the frame stays within the draw-call budget of a phone.
   test.each(['Map_1', 'Map_2', 'Map_3'])('a battle frame on %s stays under 150 draw calls', async (stem) => {
     const game = await openGame(browser, PAGE, { params: { view: `battle:${stem}` } });

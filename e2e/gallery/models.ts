@@ -226,7 +226,11 @@ async function shapesPage(): Promise<Scene3D> {
 
 async function scenePage(stem: string): Promise<Scene3D> {
   const scene = await new Promise<Scene3D>((res) => Scene3D.load(`res/scenes/${stem}.ls`, res));
-  still(scene);
+  if (platform.query().open === '1') {
+    // The egg road: the camera's clip runs on and the egg opens from its start.
+    const egg = scene.getChildByName('Egg')?.getChildByName('egg_model') as Sprite3D | null;
+    egg?.getComponent(Animator)?.play('egg_open_create', 0, 0);
+  } else still(scene);
   const player = scene.getChildByName('player');
   if (player) player.addChild(await insect([{ kind: 'mouth', id: 4, x: 0, y: -0.5, z: 0.184 }, ...legPairs(3), ...eyePair(5), ...handPair(16)], 6));
   if (stem === 'mainScene') {

@@ -67,6 +67,14 @@ export class Geo {
     return this;
   }
 
+  /** A copy seen from the other side: winding reversed, normals turned round. */
+  flipped(): Geo {
+    const out = this.transformed(new THREE.Matrix4());
+    out.nrm = out.nrm.map((v) => -v);
+    for (let i = 0; i < out.idx.length; i += 3) [out.idx[i + 1], out.idx[i + 2]] = [out.idx[i + 2], out.idx[i + 1]];
+    return out;
+  }
+
   /** A copy moved by `m`. */
   transformed(m: THREE.Matrix4): Geo {
     const out = new Geo();

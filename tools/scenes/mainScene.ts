@@ -53,11 +53,15 @@ function eggPart(lower: boolean): Geo {
     }
     return mix(cream, hex(0xffffff), Math.min(1, p.y / 3.3));
   });
+  // The inside of the shell, warm and glowing, seen once the egg is open.
+  const inside = new Geo();
+  inside.add(lathe(prof.map(([r, y]) => [r * 0.95, y] as [number, number]), 22), (p) => mix(hex(0xffd23c), hex(0xfff2a0), Math.min(1, p.y / 3.3)));
+  g.merge(inside.flipped());
   // The crack line: a zigzag band round the split.
   if (lower) {
     for (let k = 0; k < 12; k++) {
       const a = (k / 12) * Math.PI * 2;
-      g.add(new THREE.ConeGeometry(0.16, 0.3, 3), cream, trs([Math.cos(a) * 1.38, SPLIT + 0.1, Math.sin(a) * 1.38], [0, (-a * 180) / Math.PI, 0]));
+      g.add(new THREE.ConeGeometry(0.12, 0.22, 3), cream, trs([Math.cos(a) * 1.38, SPLIT + 0.1, Math.sin(a) * 1.38], [0, (-a * 180) / Math.PI, 0]));
     }
   }
   return g;
