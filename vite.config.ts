@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { devAdConf } from './tools/devAdConf';
+import { devAdConf } from './tools/devAdConf.ts';
 
 // The package (assets/) is served as static files from the site root, as a host serves its package.
 export default defineConfig({

@@ -66,7 +66,7 @@ export class Engine {
     Engine.state.stageEvents = Engine.stage;
     Engine.loader = new Loader(platform);
     Engine.storage = new Storage(platform.storage);
-    Engine.sound = new SoundManager(platform.audio);
+    Engine.sound = new SoundManager(platform.audio, (url) => Engine.loader.resolve(url));
     Engine.random = new Random(opts.seed ?? platform.now());
     Engine.pool = new Pool();
     Engine.lateUpdaters = [];

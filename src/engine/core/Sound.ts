@@ -11,13 +11,17 @@ export class SoundManager {
   /** Everything played, newest last (tests read it). */
   readonly played: { url: string; loops: number }[] = [];
 
-  constructor(private readonly port: AudioPort) {}
+  /** `resolve` turns a package path into the address to play (version map, base address). */
+  constructor(
+    private readonly port: AudioPort,
+    private readonly resolve: (url: string) => string = (u) => u,
+  ) {}
 
   playSound(url: string, loops = 1, onEnd?: () => void): SoundChannel {
     const count = loops < 0 ? 1 : loops;
     this.played.push({ url, loops });
     if (this.played.length > 200) this.played.shift();
-    const ch = this.port.play(url, count, () => {
+    const ch = this.port.play(this.resolve(url), count, () => {
       this.channels.delete(ch);
       onEnd?.();
     });
