@@ -156,7 +156,7 @@ export function mapScene(id: 1 | 2 | 3): MNode {
 
   // A ring of boulders fences the map beyond the bound.
   const border = new Geo();
-  const borderRock = rockGeo(rand, t.rock[0], t.rock[1]);
+  const borderRock = rockGeo(rand, t.rock[0], t.rock[1], 0);
   for (let i = 0; i < 36; i++) {
     const a = (i / 36) * Math.PI * 2;
     const d = rand.range(27, 29);

@@ -71,8 +71,8 @@ export function pondGeo(r: number, deep: RGB, rim: RGB): Geo {
 // ---- rocks, stumps, ice -----------------------------------------------------------------------
 
 /** A lumpy boulder of radius about 0.8 (for obstacles scaled by their radius). */
-export function rockGeo(rand: Rand, color: RGB, top: RGB): Geo {
-  const ico1 = new THREE.IcosahedronGeometry(0.8, 1);
+export function rockGeo(rand: Rand, color: RGB, top: RGB, detail = 1): Geo {
+  const ico1 = new THREE.IcosahedronGeometry(0.8, detail);
   const pos = ico1.getAttribute('position');
   const seen = new Map<string, number>();
   for (let i = 0; i < pos.count; i++) {
@@ -141,8 +141,8 @@ export function addTree(g: Geo, kind: TreeKind, p: V3, s: number, detail: 'high'
     const col = (v: THREE.Vector3): RGB => mix(leaf, light, Math.max(0, Math.min(1, (v.y - p[1] - 1.6 * s) / (1.6 * s))));
     if (hi) {
       g.add(ico(1.1 * s, 1), col, trs([p[0], p[1] + 2.4 * s, p[2]]));
-      g.add(ico(0.75 * s, 1), col, trs([p[0] + 0.7 * s, p[1] + 2.0 * s, p[2] + 0.2 * s]));
-      g.add(ico(0.7 * s, 1), col, trs([p[0] - 0.6 * s, p[1] + 2.1 * s, p[2] - 0.3 * s]));
+      g.add(ico(0.75 * s, 0), col, trs([p[0] + 0.7 * s, p[1] + 2.0 * s, p[2] + 0.2 * s]));
+      g.add(ico(0.7 * s, 0), col, trs([p[0] - 0.6 * s, p[1] + 2.1 * s, p[2] - 0.3 * s]));
     } else g.add(ico(1.25 * s, 0), col, trs([p[0], p[1] + 2.3 * s, p[2]]));
   } else if (kind === 'pine' || kind === 'snowPine') {
     const green = kind === 'pine' ? hex(0x3fae5a) : hex(0x4a9a7a);
@@ -172,7 +172,7 @@ export function addTuft(g: Geo, kind: TuftKind, p: V3, rand: Rand, blades: numbe
     const a = rand.range(0, Math.PI * 2);
     const h = rand.range(0.35, 0.7);
     const q: V3 = [p[0] + Math.cos(a) * 0.12, 0, p[2] + Math.sin(a) * 0.12];
-    g.add(new THREE.ConeGeometry(0.06, h, 3, 1), (v) => mix(base, tip, Math.min(1, v.y / h)), trs([q[0], h / 2, q[2]], [Math.cos(a) * 14, 0, -Math.sin(a) * 14]));
+    g.add(new THREE.ConeGeometry(0.06, h, 3, 1, true), (v) => mix(base, tip, Math.min(1, v.y / h)), trs([q[0], h / 2, q[2]], [Math.cos(a) * 14, 0, -Math.sin(a) * 14]));
   }
   if (flower) {
     const petal = [hex(0xff6fae), hex(0xffe14a), hex(0xffffff), hex(0x8f7bff)][Math.floor(rand.next() * 4)];

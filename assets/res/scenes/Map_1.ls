@@ -496,9 +496,9 @@
        "name": "decor_1",
        "props": {
         "position": [
-         19.38,
+         12.6,
          0,
-         -20.94
+         -4.79
         ],
         "mesh": "res/scenes/Map_1.glb#decor_1",
         "material": {
@@ -518,9 +518,9 @@
        "name": "decor_2",
        "props": {
         "position": [
-         18.83,
+         -20.78,
          0,
-         2.31
+         9.78
         ],
         "mesh": "res/scenes/Map_1.glb#decor_2",
         "material": {
@@ -540,9 +540,9 @@
        "name": "decor_3",
        "props": {
         "position": [
-         5.11,
+         -11.71,
          0,
-         -20.1
+         -14.77
         ],
         "mesh": "res/scenes/Map_1.glb#decor_3",
         "material": {
@@ -562,9 +562,9 @@
        "name": "decor_4",
        "props": {
         "position": [
-         -21.34,
+         21.06,
          0,
-         2.58
+         -8.21
         ],
         "mesh": "res/scenes/Map_1.glb#decor_4",
         "material": {
@@ -584,9 +584,9 @@
        "name": "decor_5",
        "props": {
         "position": [
-         -11.59,
+         -5.61,
          0,
-         -16.46
+         -3.98
         ],
         "mesh": "res/scenes/Map_1.glb#decor_5",
         "material": {
@@ -718,13 +718,13 @@
      "name": "jiangguo",
      "props": {
       "position": [
-       -21.52,
+       18.83,
        0,
-       7.51
+       2.31
       ],
       "rotationEuler": [
        0,
-       302,
+       114,
        0
       ],
       "mesh": "res/scenes/Map_1.glb#jiangguo",
@@ -767,11 +767,11 @@
       "position": [
        -13.1,
        0,
-       20.46
+       -9.38
       ],
       "rotationEuler": [
        0,
-       101,
+       159,
        0
       ],
       "mesh": "res/scenes/Map_1.glb#jiangguo",
@@ -810,6 +810,343 @@
     {
      "type": "MeshSprite3D",
      "name": "jiangguo",
+     "props": {
+      "position": [
+       17.18,
+       0,
+       -19.69
+      ],
+      "rotationEuler": [
+       0,
+       199,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_1.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "jiangguo",
+     "props": {
+      "position": [
+       8.13,
+       0,
+       -20.31
+      ],
+      "rotationEuler": [
+       0,
+       113,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_1.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "jiangguo",
+     "props": {
+      "position": [
+       6.3,
+       0,
+       -9.01
+      ],
+      "rotationEuler": [
+       0,
+       54,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_1.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "rou",
+     "props": {
+      "position": [
+       -19.31,
+       0,
+       -11.98
+      ],
+      "rotationEuler": [
+       0,
+       103,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#rou",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "rou",
+     "props": {
+      "position": [
+       -21.34,
+       0,
+       2.58
+      ],
+      "rotationEuler": [
+       0,
+       259,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#rou",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "rou",
+     "props": {
+      "position": [
+       -8.44,
+       0,
+       -20.47
+      ],
+      "rotationEuler": [
+       0,
+       329,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#rou",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "rou",
+     "props": {
+      "position": [
+       11.36,
+       0,
+       17.43
+      ],
+      "rotationEuler": [
+       0,
+       173,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#rou",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
+     "props": {
+      "position": [
+       -18.94,
+       0,
+       -7.83
+      ],
+      "rotationEuler": [
+       0,
+       358,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#mogu",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
+     "props": {
+      "position": [
+       -12.49,
+       0,
+       -19.2
+      ],
+      "rotationEuler": [
+       0,
+       73,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#mogu",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
+     "props": {
+      "position": [
+       -19.62,
+       0,
+       4.69
+      ],
+      "rotationEuler": [
+       0,
+       73,
+       0
+      ],
+      "mesh": "res/scenes/Map_1.glb#mogu",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
      "props": {
       "position": [
        -9.51,
@@ -821,7 +1158,7 @@
        182,
        0
       ],
-      "mesh": "res/scenes/Map_1.glb#jiangguo",
+      "mesh": "res/scenes/Map_1.glb#mogu",
       "material": {
        "color": [
         1,
@@ -833,124 +1170,11 @@
       },
       "castShadow": true
      },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_1.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
+     "children": []
     },
     {
      "type": "MeshSprite3D",
-     "name": "jiangguo",
-     "props": {
-      "position": [
-       -20.77,
-       0,
-       -7.01
-      ],
-      "rotationEuler": [
-       0,
-       94,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#jiangguo",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_1.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "jiangguo",
-     "props": {
-      "position": [
-       -15.18,
-       0,
-       -13.92
-      ],
-      "rotationEuler": [
-       0,
-       66,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#jiangguo",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_1.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "rou",
+     "name": "mogu",
      "props": {
       "position": [
        -6.25,
@@ -962,7 +1186,7 @@
        46,
        0
       ],
-      "mesh": "res/scenes/Map_1.glb#rou",
+      "mesh": "res/scenes/Map_1.glb#mogu",
       "material": {
        "color": [
         1,
@@ -978,19 +1202,19 @@
     },
     {
      "type": "MeshSprite3D",
-     "name": "rou",
+     "name": "yezi",
      "props": {
       "position": [
-       -17.07,
+       9.36,
        0,
-       9.34
+       -16.75
       ],
       "rotationEuler": [
        0,
-       12,
+       32,
        0
       ],
-      "mesh": "res/scenes/Map_1.glb#rou",
+      "mesh": "res/scenes/Map_1.glb#yezi",
       "material": {
        "color": [
         1,
@@ -1006,7 +1230,7 @@
     },
     {
      "type": "MeshSprite3D",
-     "name": "rou",
+     "name": "yezi",
      "props": {
       "position": [
        19.43,
@@ -1018,7 +1242,7 @@
        101,
        0
       ],
-      "mesh": "res/scenes/Map_1.glb#rou",
+      "mesh": "res/scenes/Map_1.glb#yezi",
       "material": {
        "color": [
         1,
@@ -1034,19 +1258,19 @@
     },
     {
      "type": "MeshSprite3D",
-     "name": "rou",
+     "name": "yezi",
      "props": {
       "position": [
-       -8.23,
+       -5.54,
        0,
-       -20.14
+       0.69
       ],
       "rotationEuler": [
        0,
-       309,
+       236,
        0
       ],
-      "mesh": "res/scenes/Map_1.glb#rou",
+      "mesh": "res/scenes/Map_1.glb#yezi",
       "material": {
        "color": [
         1,
@@ -1062,7 +1286,7 @@
     },
     {
      "type": "MeshSprite3D",
-     "name": "mogu",
+     "name": "yezi",
      "props": {
       "position": [
        13.63,
@@ -1074,7 +1298,7 @@
        173,
        0
       ],
-      "mesh": "res/scenes/Map_1.glb#mogu",
+      "mesh": "res/scenes/Map_1.glb#yezi",
       "material": {
        "color": [
         1,
@@ -1090,7 +1314,7 @@
     },
     {
      "type": "MeshSprite3D",
-     "name": "mogu",
+     "name": "yezi",
      "props": {
       "position": [
        -0.72,
@@ -1100,230 +1324,6 @@
       "rotationEuler": [
        0,
        230,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       18.12,
-       0,
-       -7.12
-      ],
-      "rotationEuler": [
-       0,
-       339,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       8.58,
-       0,
-       -7.58
-      ],
-      "rotationEuler": [
-       0,
-       299,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       14.56,
-       0,
-       0.55
-      ],
-      "rotationEuler": [
-       0,
-       339,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       -20.69,
-       0,
-       -11.48
-      ],
-      "rotationEuler": [
-       0,
-       275,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       -16.97,
-       0,
-       2.48
-      ],
-      "rotationEuler": [
-       0,
-       330,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       20.1,
-       0,
-       8.65
-      ],
-      "rotationEuler": [
-       0,
-       292,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       -3.72,
-       0,
-       5.87
-      ],
-      "rotationEuler": [
-       0,
-       274,
-       0
-      ],
-      "mesh": "res/scenes/Map_1.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       -5.71,
-       0,
-       -6.35
-      ],
-      "rotationEuler": [
-       0,
-       332,
        0
       ],
       "mesh": "res/scenes/Map_1.glb#yezi",

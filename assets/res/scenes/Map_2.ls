@@ -496,9 +496,9 @@
        "name": "decor_1",
        "props": {
         "position": [
-         -16.02,
+         -4.55,
          0,
-         11.38
+         21.04
         ],
         "mesh": "res/scenes/Map_2.glb#decor_1",
         "material": {
@@ -518,9 +518,9 @@
        "name": "decor_2",
        "props": {
         "position": [
-         18.07,
+         -19.3,
          0,
-         -20.89
+         4.79
         ],
         "mesh": "res/scenes/Map_2.glb#decor_2",
         "material": {
@@ -540,9 +540,9 @@
        "name": "decor_3",
        "props": {
         "position": [
-         13.6,
+         -16.02,
          0,
-         -16.94
+         11.38
         ],
         "mesh": "res/scenes/Map_2.glb#decor_3",
         "material": {
@@ -562,9 +562,9 @@
        "name": "decor_4",
        "props": {
         "position": [
-         2.71,
+         18.07,
          0,
-         11.8
+         -20.89
         ],
         "mesh": "res/scenes/Map_2.glb#decor_4",
         "material": {
@@ -584,9 +584,9 @@
        "name": "decor_5",
        "props": {
         "position": [
-         8.49,
+         13.6,
          0,
-         9.24
+         -16.94
         ],
         "mesh": "res/scenes/Map_2.glb#decor_5",
         "material": {
@@ -718,13 +718,13 @@
      "name": "jiangguo",
      "props": {
       "position": [
-       19.92,
+       16.22,
        0,
-       7.95
+       5.68
       ],
       "rotationEuler": [
        0,
-       247,
+       202,
        0
       ],
       "mesh": "res/scenes/Map_2.glb#jiangguo",
@@ -763,6 +763,418 @@
     {
      "type": "MeshSprite3D",
      "name": "jiangguo",
+     "props": {
+      "position": [
+       11.8,
+       0,
+       -0.02
+      ],
+      "rotationEuler": [
+       0,
+       8,
+       0
+      ],
+      "mesh": "res/scenes/Map_2.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_2.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "jiangguo",
+     "props": {
+      "position": [
+       3.29,
+       0,
+       10.5
+      ],
+      "rotationEuler": [
+       0,
+       334,
+       0
+      ],
+      "mesh": "res/scenes/Map_2.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_2.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "jiangguo",
+     "props": {
+      "position": [
+       -3.74,
+       0,
+       -14.43
+      ],
+      "rotationEuler": [
+       0,
+       280,
+       0
+      ],
+      "mesh": "res/scenes/Map_2.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_2.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "jiangguo",
+     "props": {
+      "position": [
+       18.71,
+       0,
+       -15.82
+      ],
+      "rotationEuler": [
+       0,
+       93,
+       0
+      ],
+      "mesh": "res/scenes/Map_2.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_2.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "rou",
+     "props": {
+      "position": [
+       14.89,
+       0,
+       16.76
+      ],
+      "rotationEuler": [
+       0,
+       144,
+       0
+      ],
+      "mesh": "res/scenes/Map_2.glb#rou",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "rou",
+     "props": {
+      "position": [
+       -9.52,
+       0,
+       5.52
+      ],
+      "rotationEuler": [
+       0,
+       173,
+       0
+      ],
+      "mesh": "res/scenes/Map_2.glb#rou",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "rou",
+     "props": {
+      "position": [
+       5.12,
+       0,
+       12.69
+      ],
+      "rotationEuler": [
+       0,
+       124,
+       0
+      ],
+      "mesh": "res/scenes/Map_2.glb#rou",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "rou",
+     "props": {
+      "position": [
+       -5.27,
+       0,
+       -0.19
+      ],
+      "rotationEuler": [
+       0,
+       238,
+       0
+      ],
+      "mesh": "res/scenes/Map_2.glb#rou",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
+     "props": {
+      "position": [
+       -3.92,
+       0,
+       8.49
+      ],
+      "rotationEuler": [
+       0,
+       256,
+       0
+      ],
+      "mesh": "res/scenes/Map_2.glb#mogu",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
+     "props": {
+      "position": [
+       -1.12,
+       0,
+       12.84
+      ],
+      "rotationEuler": [
+       0,
+       119,
+       0
+      ],
+      "mesh": "res/scenes/Map_2.glb#mogu",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
+     "props": {
+      "position": [
+       -20.95,
+       0,
+       0.02
+      ],
+      "rotationEuler": [
+       0,
+       323,
+       0
+      ],
+      "mesh": "res/scenes/Map_2.glb#mogu",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
+     "props": {
+      "position": [
+       19.92,
+       0,
+       7.95
+      ],
+      "rotationEuler": [
+       0,
+       247,
+       0
+      ],
+      "mesh": "res/scenes/Map_2.glb#mogu",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": []
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "mogu",
      "props": {
       "position": [
        20.84,
@@ -774,7 +1186,7 @@
        184,
        0
       ],
-      "mesh": "res/scenes/Map_2.glb#jiangguo",
+      "mesh": "res/scenes/Map_2.glb#mogu",
       "material": {
        "color": [
         1,
@@ -786,30 +1198,11 @@
       },
       "castShadow": true
      },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_2.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
+     "children": []
     },
     {
      "type": "MeshSprite3D",
-     "name": "jiangguo",
+     "name": "yezi",
      "props": {
       "position": [
        -9.35,
@@ -821,7 +1214,7 @@
        91,
        0
       ],
-      "mesh": "res/scenes/Map_2.glb#jiangguo",
+      "mesh": "res/scenes/Map_2.glb#yezi",
       "material": {
        "color": [
         1,
@@ -833,42 +1226,23 @@
       },
       "castShadow": true
      },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_2.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
+     "children": []
     },
     {
      "type": "MeshSprite3D",
-     "name": "jiangguo",
+     "name": "yezi",
      "props": {
       "position": [
-       -1.07,
+       6.79,
        0,
-       13.62
+       1.5
       ],
       "rotationEuler": [
        0,
-       236,
+       178,
        0
       ],
-      "mesh": "res/scenes/Map_2.glb#jiangguo",
+      "mesh": "res/scenes/Map_2.glb#yezi",
       "material": {
        "color": [
         1,
@@ -880,30 +1254,11 @@
       },
       "castShadow": true
      },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_2.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
+     "children": []
     },
     {
      "type": "MeshSprite3D",
-     "name": "jiangguo",
+     "name": "yezi",
      "props": {
       "position": [
        -5.96,
@@ -915,7 +1270,7 @@
        75,
        0
       ],
-      "mesh": "res/scenes/Map_2.glb#jiangguo",
+      "mesh": "res/scenes/Map_2.glb#yezi",
       "material": {
        "color": [
         1,
@@ -927,30 +1282,11 @@
       },
       "castShadow": true
      },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_2.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
+     "children": []
     },
     {
      "type": "MeshSprite3D",
-     "name": "rou",
+     "name": "yezi",
      "props": {
       "position": [
        -21.9,
@@ -962,7 +1298,7 @@
        237,
        0
       ],
-      "mesh": "res/scenes/Map_2.glb#rou",
+      "mesh": "res/scenes/Map_2.glb#yezi",
       "material": {
        "color": [
         1,
@@ -978,7 +1314,7 @@
     },
     {
      "type": "MeshSprite3D",
-     "name": "rou",
+     "name": "yezi",
      "props": {
       "position": [
        -1.51,
@@ -988,342 +1324,6 @@
       "rotationEuler": [
        0,
        288,
-       0
-      ],
-      "mesh": "res/scenes/Map_2.glb#rou",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "rou",
-     "props": {
-      "position": [
-       5.09,
-       0,
-       -11.38
-      ],
-      "rotationEuler": [
-       0,
-       105,
-       0
-      ],
-      "mesh": "res/scenes/Map_2.glb#rou",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "rou",
-     "props": {
-      "position": [
-       -12.36,
-       0,
-       0.14
-      ],
-      "rotationEuler": [
-       0,
-       352,
-       0
-      ],
-      "mesh": "res/scenes/Map_2.glb#rou",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       11.21,
-       0,
-       -4.99
-      ],
-      "rotationEuler": [
-       0,
-       134,
-       0
-      ],
-      "mesh": "res/scenes/Map_2.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       15.64,
-       0,
-       -4.64
-      ],
-      "rotationEuler": [
-       0,
-       137,
-       0
-      ],
-      "mesh": "res/scenes/Map_2.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       -17.81,
-       0,
-       -20.31
-      ],
-      "rotationEuler": [
-       0,
-       101,
-       0
-      ],
-      "mesh": "res/scenes/Map_2.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       -4.39,
-       0,
-       -16.45
-      ],
-      "rotationEuler": [
-       0,
-       5,
-       0
-      ],
-      "mesh": "res/scenes/Map_2.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "mogu",
-     "props": {
-      "position": [
-       -14,
-       0,
-       -18.27
-      ],
-      "rotationEuler": [
-       0,
-       255,
-       0
-      ],
-      "mesh": "res/scenes/Map_2.glb#mogu",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       10.69,
-       0,
-       16.57
-      ],
-      "rotationEuler": [
-       0,
-       135,
-       0
-      ],
-      "mesh": "res/scenes/Map_2.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       -21.66,
-       0,
-       -21.11
-      ],
-      "rotationEuler": [
-       0,
-       267,
-       0
-      ],
-      "mesh": "res/scenes/Map_2.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       1.75,
-       0,
-       -9.71
-      ],
-      "rotationEuler": [
-       0,
-       18,
-       0
-      ],
-      "mesh": "res/scenes/Map_2.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       12.53,
-       0,
-       -2.96
-      ],
-      "rotationEuler": [
-       0,
-       221,
-       0
-      ],
-      "mesh": "res/scenes/Map_2.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       -19.43,
-       0,
-       -3.43
-      ],
-      "rotationEuler": [
-       0,
-       133,
        0
       ],
       "mesh": "res/scenes/Map_2.glb#yezi",

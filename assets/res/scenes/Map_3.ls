@@ -496,9 +496,9 @@
        "name": "decor_1",
        "props": {
         "position": [
-         6.22,
+         21.81,
          0,
-         20.29
+         14.58
         ],
         "mesh": "res/scenes/Map_3.glb#decor_1",
         "material": {
@@ -518,9 +518,9 @@
        "name": "decor_2",
        "props": {
         "position": [
-         7.69,
+         -4.42,
          0,
-         -13.89
+         18.77
         ],
         "mesh": "res/scenes/Map_3.glb#decor_2",
         "material": {
@@ -540,9 +540,9 @@
        "name": "decor_3",
        "props": {
         "position": [
-         3.55,
+         6.22,
          0,
-         -21.61
+         20.29
         ],
         "mesh": "res/scenes/Map_3.glb#decor_3",
         "material": {
@@ -562,9 +562,9 @@
        "name": "decor_4",
        "props": {
         "position": [
-         12.91,
+         7.69,
          0,
-         -16.99
+         -13.89
         ],
         "mesh": "res/scenes/Map_3.glb#decor_4",
         "material": {
@@ -584,9 +584,9 @@
        "name": "decor_5",
        "props": {
         "position": [
-         -19.09,
+         3.55,
          0,
-         21.03
+         -21.61
         ],
         "mesh": "res/scenes/Map_3.glb#decor_5",
         "material": {
@@ -718,6 +718,194 @@
      "name": "jiangguo",
      "props": {
       "position": [
+       12.91,
+       0,
+       -16.99
+      ],
+      "rotationEuler": [
+       0,
+       287,
+       0
+      ],
+      "mesh": "res/scenes/Map_3.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_3.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "jiangguo",
+     "props": {
+      "position": [
+       -21.11,
+       0,
+       12.73
+      ],
+      "rotationEuler": [
+       0,
+       28,
+       0
+      ],
+      "mesh": "res/scenes/Map_3.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_3.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "jiangguo",
+     "props": {
+      "position": [
+       18.09,
+       0,
+       -15.09
+      ],
+      "rotationEuler": [
+       0,
+       24,
+       0
+      ],
+      "mesh": "res/scenes/Map_3.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_3.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "jiangguo",
+     "props": {
+      "position": [
+       -11.93,
+       0,
+       7.26
+      ],
+      "rotationEuler": [
+       0,
+       283,
+       0
+      ],
+      "mesh": "res/scenes/Map_3.glb#jiangguo",
+      "material": {
+       "color": [
+        1,
+        1,
+        1,
+        1
+       ],
+       "vertexColors": true
+      },
+      "castShadow": true
+     },
+     "children": [
+      {
+       "type": "MeshSprite3D",
+       "name": "berry",
+       "props": {
+        "mesh": "res/scenes/Map_3.glb#berry",
+        "material": {
+         "color": [
+          1,
+          1,
+          1,
+          1
+         ],
+         "vertexColors": true
+        },
+        "castShadow": true
+       },
+       "children": []
+      }
+     ]
+    },
+    {
+     "type": "MeshSprite3D",
+     "name": "jiangguo",
+     "props": {
+      "position": [
        15.9,
        0,
        -9.77
@@ -762,7 +950,7 @@
     },
     {
      "type": "MeshSprite3D",
-     "name": "jiangguo",
+     "name": "rou",
      "props": {
       "position": [
        -6.61,
@@ -774,7 +962,7 @@
        162,
        0
       ],
-      "mesh": "res/scenes/Map_3.glb#jiangguo",
+      "mesh": "res/scenes/Map_3.glb#rou",
       "material": {
        "color": [
         1,
@@ -786,30 +974,11 @@
       },
       "castShadow": true
      },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_3.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
+     "children": []
     },
     {
      "type": "MeshSprite3D",
-     "name": "jiangguo",
+     "name": "rou",
      "props": {
       "position": [
        6.41,
@@ -821,7 +990,7 @@
        35,
        0
       ],
-      "mesh": "res/scenes/Map_3.glb#jiangguo",
+      "mesh": "res/scenes/Map_3.glb#rou",
       "material": {
        "color": [
         1,
@@ -833,42 +1002,23 @@
       },
       "castShadow": true
      },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_3.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
+     "children": []
     },
     {
      "type": "MeshSprite3D",
-     "name": "jiangguo",
+     "name": "rou",
      "props": {
       "position": [
-       20.95,
+       13.85,
        0,
-       -7.68
+       -19.54
       ],
       "rotationEuler": [
        0,
-       184,
+       351,
        0
       ],
-      "mesh": "res/scenes/Map_3.glb#jiangguo",
+      "mesh": "res/scenes/Map_3.glb#rou",
       "material": {
        "color": [
         1,
@@ -880,30 +1030,11 @@
       },
       "castShadow": true
      },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_3.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
+     "children": []
     },
     {
      "type": "MeshSprite3D",
-     "name": "jiangguo",
+     "name": "rou",
      "props": {
       "position": [
        -7.78,
@@ -915,7 +1046,7 @@
        164,
        0
       ],
-      "mesh": "res/scenes/Map_3.glb#jiangguo",
+      "mesh": "res/scenes/Map_3.glb#rou",
       "material": {
        "color": [
         1,
@@ -927,30 +1058,11 @@
       },
       "castShadow": true
      },
-     "children": [
-      {
-       "type": "MeshSprite3D",
-       "name": "berry",
-       "props": {
-        "mesh": "res/scenes/Map_3.glb#berry",
-        "material": {
-         "color": [
-          1,
-          1,
-          1,
-          1
-         ],
-         "vertexColors": true
-        },
-        "castShadow": true
-       },
-       "children": []
-      }
-     ]
+     "children": []
     },
     {
      "type": "MeshSprite3D",
-     "name": "rou",
+     "name": "mogu",
      "props": {
       "position": [
        -9.9,
@@ -962,7 +1074,7 @@
        235,
        0
       ],
-      "mesh": "res/scenes/Map_3.glb#rou",
+      "mesh": "res/scenes/Map_3.glb#mogu",
       "material": {
        "color": [
         1,
@@ -978,7 +1090,7 @@
     },
     {
      "type": "MeshSprite3D",
-     "name": "rou",
+     "name": "mogu",
      "props": {
       "position": [
        6.48,
@@ -990,7 +1102,7 @@
        256,
        0
       ],
-      "mesh": "res/scenes/Map_3.glb#rou",
+      "mesh": "res/scenes/Map_3.glb#mogu",
       "material": {
        "color": [
         1,
@@ -1006,7 +1118,7 @@
     },
     {
      "type": "MeshSprite3D",
-     "name": "rou",
+     "name": "mogu",
      "props": {
       "position": [
        2.24,
@@ -1018,7 +1130,7 @@
        189,
        0
       ],
-      "mesh": "res/scenes/Map_3.glb#rou",
+      "mesh": "res/scenes/Map_3.glb#mogu",
       "material": {
        "color": [
         1,
@@ -1034,7 +1146,7 @@
     },
     {
      "type": "MeshSprite3D",
-     "name": "rou",
+     "name": "mogu",
      "props": {
       "position": [
        -4.46,
@@ -1046,7 +1158,7 @@
        76,
        0
       ],
-      "mesh": "res/scenes/Map_3.glb#rou",
+      "mesh": "res/scenes/Map_3.glb#mogu",
       "material": {
        "color": [
         1,
@@ -1090,7 +1202,7 @@
     },
     {
      "type": "MeshSprite3D",
-     "name": "mogu",
+     "name": "yezi",
      "props": {
       "position": [
        1.02,
@@ -1102,7 +1214,7 @@
        123,
        0
       ],
-      "mesh": "res/scenes/Map_3.glb#mogu",
+      "mesh": "res/scenes/Map_3.glb#yezi",
       "material": {
        "color": [
         1,
@@ -1118,7 +1230,7 @@
     },
     {
      "type": "MeshSprite3D",
-     "name": "mogu",
+     "name": "yezi",
      "props": {
       "position": [
        3.04,
@@ -1130,7 +1242,7 @@
        339,
        0
       ],
-      "mesh": "res/scenes/Map_3.glb#mogu",
+      "mesh": "res/scenes/Map_3.glb#yezi",
       "material": {
        "color": [
         1,
@@ -1146,19 +1258,19 @@
     },
     {
      "type": "MeshSprite3D",
-     "name": "mogu",
+     "name": "yezi",
      "props": {
       "position": [
-       -7.58,
+       11.65,
        0,
-       -21.72
+       -13.99
       ],
       "rotationEuler": [
        0,
-       218,
+       118,
        0
       ],
-      "mesh": "res/scenes/Map_3.glb#mogu",
+      "mesh": "res/scenes/Map_3.glb#yezi",
       "material": {
        "color": [
         1,
@@ -1174,19 +1286,19 @@
     },
     {
      "type": "MeshSprite3D",
-     "name": "mogu",
+     "name": "yezi",
      "props": {
       "position": [
-       -11.28,
+       -21.72,
        0,
-       -11.69
+       4.67
       ],
       "rotationEuler": [
        0,
-       156,
+       187,
        0
       ],
-      "mesh": "res/scenes/Map_3.glb#mogu",
+      "mesh": "res/scenes/Map_3.glb#yezi",
       "material": {
        "color": [
         1,
@@ -1212,118 +1324,6 @@
       "rotationEuler": [
        0,
        92,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       -20.57,
-       0,
-       1.97
-      ],
-      "rotationEuler": [
-       0,
-       290,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       -13.38,
-       0,
-       -10.17
-      ],
-      "rotationEuler": [
-       0,
-       353,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       2.37,
-       0,
-       17.89
-      ],
-      "rotationEuler": [
-       0,
-       133,
-       0
-      ],
-      "mesh": "res/scenes/Map_3.glb#yezi",
-      "material": {
-       "color": [
-        1,
-        1,
-        1,
-        1
-       ],
-       "vertexColors": true
-      },
-      "castShadow": true
-     },
-     "children": []
-    },
-    {
-     "type": "MeshSprite3D",
-     "name": "yezi",
-     "props": {
-      "position": [
-       -14.92,
-       0,
-       16.72
-      ],
-      "rotationEuler": [
-       0,
-       13,
        0
       ],
       "mesh": "res/scenes/Map_3.glb#yezi",
