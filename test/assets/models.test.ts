@@ -10,6 +10,7 @@ import { describe, expect, it } from 'vitest';
 import type { NodeData } from '../../src/engine/core/NodeTree';
 import { readGlb, type ReadGlb } from '../../tools/lib/glbRead';
 import { generate3D } from '../../tools/assets3d';
+import { parseGlb } from '../../src/engine/d3/Glb';
 
 const ROOT = join(__dirname, '../../assets/');
 const RINGS = [-0.4, -0.3, -0.2, -0.1, 0, 0.1, 0.2, 0.3];
@@ -343,6 +344,22 @@ describe('scene files', () => {
     }
     for (const n of ['jiangguo', 'rou', 'mogu', 'yezi']) expect(foods.filter((f) => f.name === n).length).toBeGreaterThan(2);
     for (const f of foods.filter((k) => k.name === 'jiangguo')) expect(at(f, 0)?.type).toBe('MeshSprite3D');
+  });
+});
+
+describe('the engine reads the files', () => {
+  it('every glb parses with the engine reader into the same meshes and clips', () => {
+    for (const dir of ['res/models/', 'res/scenes/']) {
+      for (const f of readdirSync(join(ROOT, dir)).filter((n) => n.endsWith('.glb'))) {
+        const bytes = readFileSync(join(ROOT, dir, f));
+        const asset = parseGlb(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer, dir + f);
+        const ours = glb(dir + f);
+        expect([...asset.meshes.keys()].sort(), f).toEqual([...ours.meshes.keys()].sort());
+        for (const [name, m] of ours.meshes) expect(asset.meshes.get(name)!.vertexCount, `${f}#${name}`).toBe(m.positions.length / 3);
+        expect([...asset.clips.keys()].sort(), f).toEqual([...ours.clips.keys()].sort());
+        for (const m of asset.meshes.values()) m.destroy();
+      }
+    }
   });
 });
 
