@@ -182,10 +182,10 @@ async function familyPage(view: string): Promise<Scene3D> {
   const list = insects(view);
   const cols = list.length > 6 ? 4 : list.length;
   const rowsN = Math.ceil(list.length / cols);
-  const gap = 1.75;
+  const gap = 1.55;
   const depth = 1.7;
   const mid = -((rowsN - 1) * depth) / 2;
-  const from: [number, number, number] = [0, 2.6 + cols * 0.45 + rowsN * 0.5, mid + 2.4 + cols * 0.75 + rowsN * 0.6];
+  const from: [number, number, number] = [0, 1.8 + cols * 0.35 + rowsN * 0.55, mid + 1.8 + cols * 0.6 + rowsN * 0.7];
   const scene = studio({ pos: from, rot: look(from, [0, 0.1, mid]), fov: 40 });
   for (let i = 0; i < list.length; i++) {
     const bug = await insect(list[i], i % 8);
