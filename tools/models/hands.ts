@@ -341,6 +341,11 @@ function feelerModel(id: number): MNode {
       {
         type: 'Sprite3D',
         name: `feelerBase_${id}`,
+        animator: {
+          clips: [{ clip: { name: 'wave', channels: [rotKeys(`feelerMesh_${id}`, [[0, [0, 0, 0]], [0.5, [8, 0, 10]], [1, [0, 0, 0]], [1.5, [-6, 0, -8]], [2, [0, 0, 0]]])] } }],
+          default: 'wave',
+          speed: 1,
+        },
         children: [{ type: 'MeshSprite3D', name: `feelerMesh_${id}`, mesh: { geo: feelerGeo(id), castShadow: true } }],
       },
     ],
