@@ -106,12 +106,15 @@ export class Engine {
     const frame = state.frame;
     const starting = state.starting.slice();
     for (const c of starting) {
+      // A start hook may destroy a component later in this list: destroy has taken it out already,
+      // so look it up rather than trust its place.
+      const at = state.starting.indexOf(c);
       if (c.destroyed) {
-        state.starting.splice(state.starting.indexOf(c), 1);
+        if (at >= 0) state.starting.splice(at, 1);
         continue;
       }
       if (!c._live || c._liveFrame >= frame) continue;
-      state.starting.splice(state.starting.indexOf(c), 1);
+      if (at >= 0) state.starting.splice(at, 1);
       c._started = true;
       try {
         c.onStart();
@@ -146,8 +149,10 @@ export class Engine {
       if (!Engine.looping) return;
       const ms = Engine.lastWall ? Math.min(100, Math.max(0, wall - Engine.lastWall)) : 1000 / 60;
       Engine.lastWall = wall;
-      Engine.runFrame(ms);
+      // The next frame is asked for first: a handler that throws ends this frame (the platform shows
+      // the error), never the loop.
       Engine.platform.requestFrame(tick);
+      Engine.runFrame(ms);
     };
     Engine.platform.requestFrame(tick);
   }

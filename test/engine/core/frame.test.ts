@@ -1,0 +1,108 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { Engine, type StageRenderer } from '../../../src/engine/core/Engine';
+import { Node } from '../../../src/engine/core/Node';
+import { Component } from '../../../src/engine/core/Component';
+import { Event } from '../../../src/engine/core/Event';
+import { HeadlessPlatform } from '../../../src/engine/platform/HeadlessPlatform';
+import { freshEngine } from '../../helpers/engine';
+
+const log: string[] = [];
+
+class Logged extends Component {
+  tag = '';
+  override onStart(): void {
+    log.push(`${this.tag} start@${Engine.frame}`);
+  }
+  override onUpdate(): void {
+    log.push(`${this.tag} update@${Engine.frame}`);
+  }
+}
+
+function logged(node: Node, tag: string): Logged {
+  const c = new Logged();
+  c.tag = tag;
+  return node.addComponentInstance(c);
+}
+
+function drawingRenderer(): StageRenderer {
+  return {
+    render: () => log.push('draw'),
+    info: () => ({ geometries: 0, textures: 0, calls: 0, triangles: 0 }),
+    resize: () => undefined,
+    dispose: () => undefined,
+  };
+}
+
+describe('the frame', () => {
+  beforeEach(() => {
+    freshEngine();
+    log.length = 0;
+  });
+
+  test('runs pointer input, due timers, tweens, start hooks, updates, then drawing', () => {
+    Engine.setRenderer(drawingRenderer());
+    Engine.stage.on(Event.MOUSE_DOWN, null, () => log.push('input'));
+    Engine.timer.once(1, null, () => log.push('timer'));
+    Engine.tween.to({ v: 0 }, { v: 1 }, 100, { update: () => log.push('tween') });
+    logged(Engine.stage.addChild(new Node()), 'script');
+    Engine.stage.pointer('down', 10, 10);
+    Engine.step(1);
+    expect(log).toEqual(['input', 'timer', 'tween', 'script start@1', 'script update@1', 'draw']);
+  });
+
+  test('due timers run in due-time order, whatever order they were registered in', () => {
+    Engine.timer.once(30, null, () => log.push('30 ms'));
+    Engine.timer.loop(20, null, () => log.push('20 ms loop'));
+    Engine.timer.once(10, null, () => log.push('10 ms'));
+    Engine.step(1, 40);
+    expect(log).toEqual(['10 ms', '20 ms loop', '30 ms']);
+  });
+
+  test('a start hook that destroys a script waiting to start keeps the other waiting scripts', () => {
+    const node = Engine.stage.addChild(new Node());
+    const killer = logged(node, 'killer');
+    const victim = logged(node, 'victim');
+    killer.onStart = () => victim.destroy();
+    // Added during this frame's timers: it waits for the next frame, last in the queue.
+    Engine.timer.once(1, null, () => logged(Engine.stage.addChild(new Node()), 'late'));
+    Engine.step(2);
+    expect(log.filter((l) => l.includes('start'))).toEqual(['late start@2']);
+    expect(log).not.toContain('victim update@1');
+  });
+});
+
+/** A headless platform whose display frames the test runs by hand. */
+class FramePlatform extends HeadlessPlatform {
+  readonly frames: ((wall: number) => void)[] = [];
+  override requestFrame(fn: (wall: number) => void): void {
+    this.frames.push(fn);
+  }
+}
+
+test('the display loop goes on after a frame whose handler threw', () => {
+  const platform = new FramePlatform();
+  Engine.init(platform, { seed: 1 });
+  let ticks = 0;
+  Engine.timer.loop(1, null, () => {
+    ticks++;
+    if (ticks === 1) throw new Error('handler fault');
+  });
+  Engine.startLoop();
+  try {
+    let wall = 1000;
+    for (let i = 0; i < 3; i++) {
+      const frame = platform.frames.shift();
+      expect(frame).toBeDefined();
+      wall += 16;
+      try {
+        frame!(wall);
+      } catch {
+        // the platform reports it; the next frame is already asked for
+      }
+    }
+    expect(ticks).toBe(3);
+    expect(platform.frames).toHaveLength(1);
+  } finally {
+    Engine.stopLoop();
+  }
+});
