@@ -90,6 +90,8 @@ export interface Platform {
   alert(text: string): void;
   /** Called by the engine after each frame with its duration (the headless clock moves here). */
   tick?(ms: number): void;
+  /** Calls `fn` each time the page comes back to the foreground (desktop only); returns the undo. */
+  onForeground?(fn: () => void): () => void;
 }
 
 let current: Platform | null = null;

@@ -242,6 +242,14 @@ export class BrowserPlatform implements Platform {
     return { ...this.queryParams };
   }
 
+  onForeground(fn: () => void): () => void {
+    const handler = () => {
+      if (document.visibilityState === 'visible') fn();
+    };
+    document.addEventListener('visibilitychange', handler);
+    return () => document.removeEventListener('visibilitychange', handler);
+  }
+
   alert(text: string): void {
     window.alert(text);
   }

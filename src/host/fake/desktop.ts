@@ -16,11 +16,14 @@ export function installFakeHostFromQuery(query: Record<string, string> = Engine.
     return null;
   }
   const version = Number(query.version);
-  return installFakeHost(kind as FakeHostKind, {
+  const controller = installFakeHost(kind as FakeHostKind, {
     brand: query.brand || undefined,
     platformVersionCode: Number.isFinite(version) && version > 0 ? version : undefined,
     alsoWx: query.alsoWx === '1',
     ttPlatform: query.platform || undefined,
     presenter: new FakeOverlay(),
   });
+  // A WeChat page that comes back into view is the host's return to the foreground.
+  Engine.platform.onForeground?.(() => controller.fireShow());
+  return controller;
 }
