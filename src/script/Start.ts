@@ -198,8 +198,11 @@ export class Start extends Component {
       Engine.stage.addChild(scene);
       scene.addComponent(GameManager);
       if (this.isClickBug) {
-        // The stored insect goes into battle; the battle's end stores it again.
-        dm.bugInfoArray.splice(dm.curClickBugID, 1);
+        // The stored insect goes into battle; the battle's end stores it again. An index off the
+        // roster removes nothing (a negative one would take the newest insect instead).
+        const i = dm.curClickBugID;
+        if (Number.isInteger(i) && i >= 0 && i < dm.bugInfoArray.length) dm.bugInfoArray.splice(i, 1);
+        else console.error(`startGame: no stored insect at ${String(i)} to take into battle`);
         this.isClickBug = false;
       }
       if (dm.aldStartGameCount === 1) dm.aldMaiDianEvent('第一次进入地图用户数量');

@@ -76,9 +76,9 @@ export class UILoading extends Component {
 
 /** Quick-game phones start the music only on vivo, and there only when the remote configuration asks. */
 function musicAllowed(dm: DataManager): boolean {
-  const brand = qgBrand();
-  if (brand === null) return true;
-  if (brand !== 'vivo') return false;
+  if (!Engine.platform.hostGlobal('qg')) return true;
+  // A quick-game host that cannot name its brand counts as another brand.
+  if (qgBrand() !== 'vivo') return false;
   const p9 = Number(dm.vivoMaiLiangWuChuData?.data?.p9);
   return Math.floor(p9) === 1;
 }

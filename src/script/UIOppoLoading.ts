@@ -13,6 +13,9 @@ import type { Sprite } from '../engine/d2/Sprite';
 import { PRIVACY_POLICY, USER_AGREEMENT } from './LegalTexts';
 import { Start } from './Start';
 
+/** Room kept between the reading panel and the screen's sides. */
+const PANEL_MARGIN = 20;
+
 export class UIOppoLoading extends Component {
   private b1: Sprite | null = null;
   private kuang: Sprite | null = null;
@@ -38,11 +41,24 @@ export class UIOppoLoading extends Component {
     if (this.pan1) {
       this.pan1.vScrollBarSkin = '';
       this.pan1.vScrollBar.visible = false;
+      this.fitPanel(this.pan1, at<Sprite>('pan1/hb'));
       // The sheet the text lies on; drawn by the panel itself, so it stays put while the text scrolls.
       this.pan1.graphics.drawRect(0, 0, this.pan1.width, this.pan1.height, '#ffffff');
     }
     const midX = Engine.stage.width / 2;
     for (const n of [this.b1, this.pan1, this.btn]) if (n) n.x = midX;
+  }
+
+  /**
+   * On a screen narrower than the panel (4:3 tablets give a 1000 px stage) the panel, its sheet and
+   * the text shrink together so no line runs off the sides.
+   */
+  private fitPanel(pan: Panel, sheet: Sprite | null): void {
+    const cut = pan.width - (Engine.stage.width - 2 * PANEL_MARGIN);
+    if (cut <= 0) return;
+    pan.width -= cut;
+    if (sheet) sheet.width -= cut;
+    if (this.text) this.text.width -= cut;
   }
 
   /** Agree: the first press with the box unticked only ticks it. */

@@ -21,8 +21,9 @@ const WELCOME = [
 ];
 
 /** Boots, opens the start scene as the boot does, and lets its first screen arrive. */
-async function start(opts: Parameters<typeof boot>[0] = {}) {
+async function start(opts: Parameters<typeof boot>[0] & { screen?: { width: number; height: number } } = {}) {
   const b = boot(opts);
+  if (opts.screen) Engine.resize(opts.screen.width, opts.screen.height);
   loadPrefab(Engine.loader, GameConfig.sceneFile(GameConfig.startScene), (p) => Engine.stage.addChild(p.create()!));
   await settle();
   await run(3);
@@ -99,6 +100,17 @@ describe('consent screen', () => {
     expect(pan.vScrollBar.max).toBeGreaterThan(text.height - pan.height - 1);
   });
 
+  it('on a 4:3 screen the reading panel and its text keep within the stage', async () => {
+    await start({ screen: { width: 1024, height: 768 } });
+    expect(Engine.stage.width).toBe(1000);
+    tap(at('b1/lab/xy'));
+    for (const p of ['pan1', 'pan1/hb/ys']) {
+      const r = at(p).getStageBounds();
+      expect(r.x).toBeGreaterThanOrEqual(0);
+      expect(r.x + r.width).toBeLessThanOrEqual(Engine.stage.width);
+    }
+  });
+
   it('disagree asks the quick-game host to exit and does nothing on WeChat', async () => {
     const qg = await start({ fake: 'qg', fakeOpts: { brand: 'OPPO' } });
     tap(at('b1/btn2'));
@@ -115,5 +127,16 @@ describe('consent screen', () => {
     expect(screen('UIOppoLoading')).toBeNull();
     const loading: Node | null = screen('UILoading');
     expect(loading?.zOrder).toBe(1999);
+  });
+});
+
+describe('legal texts', () => {
+  it.each([
+    ['user agreement', USER_AGREEMENT, 2274, null],
+    ['privacy policy', PRIVACY_POLICY, 7821, 135],
+  ])('the %s is one text of its fixed length', (_name, text, length, noBreakSpaces) => {
+    expect(text.length).toBe(length);
+    expect(text).not.toMatch(/[\r\n]/);
+    if (noBreakSpaces !== null) expect(text.match(/\u00a0/g)).toHaveLength(noBreakSpaces);
   });
 });

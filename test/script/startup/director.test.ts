@@ -114,6 +114,18 @@ describe('scene director', () => {
     expect(JSON.parse(store.getItem('BugInfoArray')!)).toHaveLength(2);
   });
 
+  it('a battle for a roster index that no longer exists removes nothing', async () => {
+    const { dm, start } = await director({ BugInfoArray: JSON.stringify([rec(0.1), rec(0.2)]) });
+    dm.curClickBugID = 1;
+    start.goEditScene(true);
+    await settle();
+    dm.curClickBugID = -1;
+    start.startGame();
+    await settle();
+    expect(dm.bugInfoArray.map((b) => b.dingDianInfo[0])).toEqual([0.1, 0.2]);
+    expect(start.isClickBug).toBe(false);
+  });
+
   it('a battle after the editor was left by its back button removes nothing', async () => {
     const { dm, start } = await director({ BugInfoArray: JSON.stringify([rec(0.1), rec(0.2)]) });
     dm.curClickBugID = 0;
