@@ -77,4 +77,25 @@ describe('prefabs', () => {
     loadPrefab(Engine.loader, 'prefabs/Thing.json', (p) => (again = p));
     expect(again).toBe(prefab);
   });
+
+  test('an instance of a cached prefab starts on the frame after it was added, also when opened inside a frame', async () => {
+    const starts: number[] = [];
+    class Probe extends Component {
+      tag = '';
+      override onStart(): void {
+        starts.push(Engine.frame);
+      }
+    }
+    ClassUtils.regClass('script/Probe', Probe);
+    loadPrefab(Engine.loader, 'prefabs/Thing.json', () => undefined);
+    await settle();
+    const open = () => loadPrefab(Engine.loader, 'prefabs/Thing.json', (p) => Engine.stage.addChild(p.create()!));
+    Engine.step(1);
+    open(); // between frames: the instance stands on the stage at once, its start waits
+    expect(Engine.stage.numChildren).toBe(1);
+    expect(starts).toEqual([]);
+    Engine.timer.once(1, null, open); // inside frame 2
+    Engine.step(3);
+    expect(starts).toEqual([2, 3]);
+  });
 });

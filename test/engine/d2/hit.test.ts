@@ -88,6 +88,33 @@ describe('2D hit testing', () => {
     expect(order).toEqual(['stage down', 'button down', 'stage up 900']);
   });
 
+  it('delivers stage pointer events to every stage listener, whatever is hit, for every finger', () => {
+    const pause = new Sprite(); // a full-size dialog that swallows what it is hit by
+    pause.size(1334, 750);
+    pause.zOrder = 1000;
+    pause.on(Event.MOUSE_DOWN, null, (e: PointerEvent) => e.stopPropagation());
+    const btn = new Button();
+    btn.size(100, 40).pos(10, 10);
+    btn.on(Event.MOUSE_DOWN, null, (e: PointerEvent) => e.stopPropagation());
+    pause.addChild(btn);
+    Engine.stage.addChild(pause);
+    const heard: string[] = [];
+    for (const who of ['joystick', 'hud']) {
+      const owner = {};
+      for (const type of [Event.MOUSE_DOWN, Event.MOUSE_MOVE, Event.MOUSE_UP]) {
+        Engine.stage.on(type, owner, (e: PointerEvent) => heard.push(`${who} ${e.type} ${e.touchId}`));
+      }
+    }
+    Engine.stage.pointer('down', 50, 20, 0); // on the button
+    Engine.stage.pointer('down', 900, 500, 1); // a second finger, on the dialog
+    Engine.stage.pointer('move', 60, 25, 0);
+    Engine.stage.pointer('up', 905, 505, 1);
+    Engine.step(1);
+    expect(heard).toEqual(
+      ['mousedown 0', 'mousedown 1', 'mousemove 0', 'mouseup 1'].flatMap((e) => [`joystick ${e}`, `hud ${e}`]),
+    );
+  });
+
   it('counts a tap on a button child picture as a tap on the button; a disabled button lets taps through', () => {
     const targets: unknown[] = [];
     const under = area('under', 0, 0, 400, 400, []);
