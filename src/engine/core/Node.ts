@@ -54,6 +54,13 @@ export class Node extends EventDispatcher {
 
   addChildAt<T extends Node>(child: T, index: number): T {
     if (child.destroyed || this.destroyed || (child as Node) === this) return child;
+    if (child.parent === this) {
+      // Already a child: only its place changes; it never leaves the stage, so no hooks run.
+      this.children.splice(this.children.indexOf(child), 1);
+      this.children.splice(Math.max(0, Math.min(index, this.children.length)), 0, child);
+      this.sortChildren();
+      return child;
+    }
     if (child.parent) child.parent.removeChild(child);
     index = Math.max(0, Math.min(index, this.children.length));
     this.children.splice(index, 0, child);

@@ -89,6 +89,18 @@ describe('script lifecycle', () => {
     expect(copy.components[0]).not.toBe(node.components[0]);
   });
 
+  test('adding a node to the parent it already has moves it above its equals and runs no hooks', () => {
+    const screen = Engine.stage.addChild(new Node());
+    probe(screen, 's');
+    const other = Engine.stage.addChild(new Node());
+    log.length = 0;
+    Engine.stage.addChild(screen);
+    expect(Engine.stage.children).toEqual([other, screen]);
+    expect(log).toEqual([]);
+    Engine.step(1);
+    expect(log).toEqual(['s:start@1', 's:update@1']);
+  });
+
   test('destroying twice, or removing a destroyed node, is a silent no-op', () => {
     const node = new Node();
     Engine.stage.addChild(node);
