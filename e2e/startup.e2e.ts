@@ -86,6 +86,40 @@ describe('start-up in the browser', () => {
     }
   });
 
+  test('a 4:3 screen: the reading panel keeps within the page; the notice, the battle loading screen and a tip', async () => {
+    const game = await openGame(browser, '', { viewport: { width: 1024, height: 768 } });
+    try {
+      await stepUntil(game, onStage('UIOppoLoading/b1/btn1'), 600, 1);
+      await game.settle();
+      await game.step(5 * 60);
+      await game.screenshot('startup-notice-4x3');
+      await game.step(2.2 * 60);
+      await game.click('UIOppoLoading/b1/lab/xy', 2);
+      await game.screenshot('startup-reading-panel-4x3');
+      for (const path of ['UIOppoLoading/pan1', 'UIOppoLoading/pan1/hb/ys']) {
+        const r = (await game.find(path))!.rect!;
+        expect(r.x).toBeGreaterThanOrEqual(0);
+        expect(r.x + r.w).toBeLessThanOrEqual(1024);
+      }
+      // Neither screen is reached from the consent screen: open them as their openers do.
+      await game.page.evaluate(`(async () => {
+        const { Tools } = await import('/src/script/Tools.ts');
+        Tools.ShowUI('prefabs/UILevelLoad.json', 1999);
+        Tools.showTip('请稍等,视频加载中');
+      })()`);
+      await stepUntil(game, onStage('UITip/Action/Label'), 120, 1);
+      await game.settle();
+      await game.step(30);
+      const shot = await game.screenshot('startup-battle-loading-tip-4x3');
+      const tip = (await game.find('UILevelLoad/tipT'))!;
+      expect(tip.text).toMatch(/^小提示：/);
+      expect(regionStats(shot, tip.rect!.x, tip.rect!.y, tip.rect!.w, tip.rect!.h).colours).toBeGreaterThan(3);
+      expect(game.errors.filter((e) => e.startsWith('pageerror') || e.startsWith('dialog'))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+
   test('a second visit skips the consent screen', async () => {
     const game = await openGame(browser, '', { storage: { oppoys: '1' } });
     try {
