@@ -105,7 +105,7 @@ describe('start-up in the browser', () => {
       await game.page.evaluate(`(async () => {
         const { Tools } = await import('/src/script/Tools.ts');
         Tools.ShowUI('prefabs/UILevelLoad.json', 1999);
-        Tools.showTip('请稍等,视频加载中');
+        Tools.showTip('没有录屏或录屏时间过短，分享失败!');
       })()`);
       await stepUntil(game, onStage('UITip/Action/Label'), 120, 1);
       await game.settle();

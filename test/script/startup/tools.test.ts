@@ -99,6 +99,19 @@ describe('showTip', () => {
     expect(opened()).toHaveLength(0);
     expect(tips.every((t) => t.destroyed)).toBe(true);
   });
+
+  it('widens its pill for a long message, keeping short ones at the prefab size', async () => {
+    boot();
+    Tools.showTip('请稍等,视频加载中');
+    Tools.showTip('没有录屏或录屏时间过短，分享失败!');
+    await settle();
+    const [short, long] = opened().map((t) => t.getChildByName('Action') as Sprite);
+    expect(short.width).toBe(420);
+    const text = long.getChildByName('Label') as Label;
+    expect(long.width).toBeGreaterThan(text.textWidth);
+    expect(text.width).toBeGreaterThanOrEqual(text.textWidth);
+    expect(long.getStageBounds().x + long.width / 2).toBeCloseTo(Engine.stage.width / 2, 5);
+  });
 });
 
 describe('PlaySound', () => {
