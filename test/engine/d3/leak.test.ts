@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import type { EventDispatcher, Material, Mesh, Object3D, Texture } from 'three';
 import { Engine } from '../../../src/engine/core/Engine';
 import { Component } from '../../../src/engine/core/Component';
 import { Sprite3D } from '../../../src/engine/d3/Sprite3D';
@@ -57,4 +58,41 @@ describe('3D resources', () => {
     expect(snapshot()).toEqual(before);
     expect(before.ticking).toBe(0);
   });
+});
+
+/** The three.js geometries, materials and textures an object tree draws with. */
+function resourcesOf(root: Object3D): Set<EventDispatcher<{ dispose: object }>> {
+  const out = new Set<EventDispatcher<{ dispose: object }>>();
+  root.traverse((o) => {
+    const mesh = o as Partial<Mesh>;
+    if (mesh.geometry) out.add(mesh.geometry);
+    for (const m of ([] as Material[]).concat((mesh.material as Material | Material[] | undefined) ?? [])) {
+      out.add(m);
+      const map = (m as Material & { map?: Texture | null }).map;
+      if (map) out.add(map);
+    }
+  });
+  return out;
+}
+
+test('destroying a scene disposes the three.js resources it owns, and none that the cache or another scene shows', async () => {
+  d3Engine();
+  let template: Sprite3D | null = null;
+  const scenes: Scene3D[] = [];
+  Sprite3D.load('res/models/bug.lh', (t) => (template = t));
+  Scene3D.load('res/scenes/Map.ls', (s) => scenes.push(s));
+  await settle();
+  Scene3D.load('res/scenes/Map.ls', (s) => scenes.push(s));
+  const [gone, kept] = scenes;
+  const bug = template!.clone(true);
+  gone.addChild(bug);
+  (bug.getChildByName('Body') as MeshSprite3D).meshRenderer.material.albedoTexture = Texture2D.fromPixels(4, 4, new Uint8Array(64));
+  gone.addChild(bug.clone());
+  const inUse = new Set([...resourcesOf(kept.object3D), ...resourcesOf(template!.object3D)]);
+  const disposed = new Set<unknown>();
+  const owned = [...resourcesOf(gone.object3D)];
+  for (const r of owned) r.addEventListener('dispose', () => disposed.add(r));
+  gone.destroy();
+  expect(owned.filter((r) => disposed.has(r) === inUse.has(r))).toEqual([]);
+  expect(owned.filter((r) => !inUse.has(r)).length).toBeGreaterThan(8);
 });
