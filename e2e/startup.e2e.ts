@@ -79,6 +79,9 @@ describe('start-up in the browser', () => {
       expect(run.highest).toBeLessThanOrEqual(96);
       expect(run.frames).toBeGreaterThanOrEqual(4.7 * 60 - 60);
       await stepUntil(game, onStage('UIMain'), 600);
+      await game.settle();
+      await game.step(2);
+      await game.screenshot('startup-main-menu');
       expect(await game.page.evaluate(() => (globalThis.__game!.state() as { isLoading: boolean }).isLoading)).toBe(true);
       expect(game.errors.filter((e) => e.startsWith('pageerror') || e.startsWith('dialog'))).toEqual([]);
     } finally {
