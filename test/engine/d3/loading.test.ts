@@ -53,6 +53,21 @@ describe('loading 3D files', () => {
     Sprite3D.load('res/models/bug.lh', (t) => expect(t).toBe(inside));
   });
 
+  test.each([
+    ['model', 'res/models/bug.lh', (url: string, cb: (n: Sprite3D) => void) => Sprite3D.load(url, cb)],
+    ['scene', 'res/scenes/Map.ls', (url: string, cb: (n: Sprite3D) => void) => Scene3D.load(url, cb)],
+  ])('a %s preloaded by a plain load, without a handler, completes inside a later request', async (_kind, url, request) => {
+    Engine.loader.load(url);
+    await settle();
+    let inside: Sprite3D | null = null;
+    request(url, (n) => (inside = n));
+    expect(inside).toBeInstanceOf(Sprite3D);
+    const meshes: MeshSprite3D[] = [];
+    inside!.walk((n) => n instanceof MeshSprite3D && meshes.push(n));
+    expect(meshes.length).toBeGreaterThan(1);
+    expect(meshes.every((m) => m.meshFilter.sharedMesh !== null)).toBe(true);
+  });
+
   test('a failed load calls nothing back', async () => {
     const called = vi.fn();
     Sprite3D.load('res/models/missing.lh', called);
