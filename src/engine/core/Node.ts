@@ -157,7 +157,8 @@ export class Node extends EventDispatcher {
   /** @internal */
   setOnStage(on: boolean): void {
     this._onStage = on;
-    for (const c of this.children) c.setOnStage(on);
+    // Over a copy: a script that wakes may take its own node (or a sibling) away.
+    for (const c of this.children.slice()) if (c.parent === this) c.setOnStage(on);
     this.updateComponents();
     if (on) this.event('added_to_stage');
     else this.event('removed_from_stage');
@@ -165,7 +166,7 @@ export class Node extends EventDispatcher {
 
   private refreshLive(): void {
     this.updateComponents();
-    for (const c of this.children) c.refreshLive();
+    for (const c of this.children.slice()) if (c.parent === this) c.refreshLive();
   }
 
   private updateComponents(): void {

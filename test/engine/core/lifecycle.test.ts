@@ -101,6 +101,31 @@ describe('script lifecycle', () => {
     expect(log).toEqual(['s:start@1', 's:update@1']);
   });
 
+  test.each([
+    ['added to the stage', (screen: Node) => Engine.stage.addChild(screen)],
+    [
+      'made active',
+      (screen: Node) => {
+        screen.active = false;
+        Engine.stage.addChild(screen);
+        screen.active = true;
+      },
+    ],
+  ])('a node that destroys itself as it wakes keeps no sibling from waking when its screen is %s', (_how, show) => {
+    class SelfRemover extends Component {
+      override onAwake(): void {
+        this.owner.destroy();
+      }
+    }
+    const screen = new Node();
+    screen.addChild(new Node()).addComponent(SelfRemover);
+    const next = screen.addChild(new Node());
+    probe(next, 'next');
+    show(screen);
+    expect(log).toEqual(['next:awake@0', 'next:enable@0']);
+    expect(next.isLive).toBe(true);
+  });
+
   test('destroying twice, or removing a destroyed node, is a silent no-op', () => {
     const node = new Node();
     Engine.stage.addChild(node);
