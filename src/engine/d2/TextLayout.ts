@@ -21,6 +21,9 @@ function tokens(text: string): string[] {
   return out;
 }
 
+/** Punctuation that never starts a line: it hangs past the end of the line before instead. */
+const NO_LINE_START = new Set([...'，。、；：！？）》」』”’〉】…,.;:!?)]}%']);
+
 /**
  * The lines of a text: "\n" breaks a line; with `maxWidth` > 0 lines wrap at spaces and between CJK
  * characters, and a word wider than the line is broken between characters.
@@ -42,6 +45,10 @@ export function breakLines(text: string, maxWidth: number, measure: (s: string) 
       }
       if (tok === ' ') {
         push();
+        continue;
+      }
+      if (line && NO_LINE_START.has(tok)) {
+        line += tok;
         continue;
       }
       if (line) push();
