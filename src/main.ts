@@ -5,7 +5,7 @@
  */
 import { Engine } from './engine/core/Engine';
 import { loadPrefab } from './engine/core/NodeTree';
-import { registerD2 } from './engine/d2';
+import { openDebugPanel, registerD2 } from './engine/d2';
 import { installD3 } from './engine/d3';
 import { createPlatform, TestHandle, type GamePlatform } from './engine/platform';
 import { WebGLStageRenderer } from './engine/render';
@@ -21,6 +21,7 @@ class Main {
   constructor() {
     this.platform = createPlatform();
     Engine.init(this.platform);
+    Engine.platform.setOrientation?.('sensor_landscape');
     registerD2();
     installD3(Engine.loader);
     const canvas = this.platform.glCanvas();
@@ -31,6 +32,7 @@ class Main {
         console.error('no WebGL: the game runs without drawing', err);
       }
     }
+    if (GameConfig.debug || GameConfig.stat || this.platform.query().debug === 'true') openDebugPanel();
     this.platform.reportUncaughtErrors();
     // The fake hosts and the test handle are for the desktop page only, never for a real host.
     if (this.platform.kind === 'browser') this.installDesktopAids();

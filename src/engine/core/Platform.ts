@@ -90,6 +90,8 @@ export interface Platform {
   alert(text: string): void;
   /** Called by the engine after each frame with its duration (the headless clock moves here). */
   tick?(ms: number): void;
+  /** Asks for a screen orientation ("sensor_landscape": landscape either way up), where it can. */
+  setOrientation?(mode: string): void;
   /** Calls `fn` each time the page comes back to the foreground (desktop only); returns the undo. */
   onForeground?(fn: () => void): () => void;
 }

@@ -18,5 +18,6 @@ export { parseColor } from './Color';
 export type { DrawSink } from './DrawSink';
 export { hitTestStage, installHitTester } from './HitTest';
 export { registerD2 } from './register';
+export { openDebugPanel } from './DebugPanel';
 
 registerD2();

@@ -242,6 +242,13 @@ export class BrowserPlatform implements Platform {
     return { ...this.queryParams };
   }
 
+  setOrientation(mode: string): void {
+    // Browsers lock only in full screen and refuse quietly elsewhere; the page is landscape by layout.
+    const lock = (screen.orientation as { lock?: (o: string) => Promise<void> } | undefined)?.lock;
+    if (!lock) return;
+    lock.call(screen.orientation, mode.includes('landscape') ? 'landscape' : mode).catch(() => undefined);
+  }
+
   onForeground(fn: () => void): () => void {
     const handler = () => {
       if (document.visibilityState === 'visible') fn();

@@ -1,0 +1,49 @@
+import { Engine } from '../core/Engine';
+import { Component } from '../core/Component';
+import { Label } from './Label';
+
+/** How often the figures are redrawn, in frames (not on the game clock, so a pause shows too). */
+const EVERY = 30;
+
+class DebugFigures extends Component {
+  private frames = 0;
+  private spent = 0;
+
+  override onUpdate(ms: number): void {
+    this.frames++;
+    this.spent += ms;
+    if (this.frames < EVERY) return;
+    const label = this.owner as Label;
+    const c = Engine.counts();
+    const r = Engine.renderer?.info();
+    const fps = this.spent > 0 ? (1000 * this.frames) / this.spent : 0;
+    label.text = [
+      `${fps.toFixed(0)} fps  ${(this.spent / this.frames).toFixed(1)} ms`,
+      r ? `draw calls ${r.calls}  triangles ${r.triangles}` : 'no renderer',
+      r ? `geometries ${r.geometries}  textures ${r.textures}` : '',
+      `nodes ${c.nodes}  scripts ${c.liveScripts}`,
+      `timers ${c.timers}  tweens ${c.tweens}  listeners ${c.stageListeners}`,
+      `loading ${Engine.loader.pendingCount}${Engine.timer.isPaused ? '  paused' : ''}`,
+    ].join('\n');
+    this.frames = 0;
+    this.spent = 0;
+  }
+}
+
+/** The start page's debug panel: frame time and the engine's live counts, over everything. */
+export function openDebugPanel(): Label {
+  const label = new Label();
+  label.name = 'DebugPanel';
+  label.fontSize = 16;
+  label.color = '#00ff66';
+  label.stroke = 3;
+  label.strokeColor = '#000000';
+  label.x = 8;
+  label.y = 8;
+  label.mouseEnabled = false;
+  label.zOrder = 100000;
+  label.text = 'debug';
+  label.addComponent(DebugFigures);
+  Engine.stage.addChild(label);
+  return label;
+}
