@@ -7,12 +7,14 @@ type TextNode = Node & { text: string };
 
 /**
  * Stand-in for the main menu until it is built: it keeps its gene and gene-cap counters current,
- * which is all the start-up needs of it.
+ * which is all the start-up needs of it, and holds the main scene's camera at the menu view.
  */
 export class UIMain extends Component {
   override onAwake(): void {
     this.redraw();
     Engine.timer.loop(40, this, this.redraw);
+    const camera = (DataManager.instance?.curScene as Node | null)?.getChildByName('Camera') as (Node & { animator?: { speed: number } | null }) | null;
+    if (camera?.animator) camera.animator.speed = 0;
   }
 
   private redraw(): void {
