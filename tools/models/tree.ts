@@ -77,20 +77,20 @@ export function build(root: MNode, glbPath: string): Built {
   const used = new Set<string>();
   const clips: GlbClip[] = [];
 
-  const meshName = (n: MNode, spec: MeshSpec): string => {
-    const known = meshNames.get(spec.geo);
+  const meshName = (n: MNode, desc: MeshSpec): string => {
+    const known = meshNames.get(desc.geo);
     if (known) return known;
     let name = n.name || 'mesh';
     for (let k = 1; used.has(name); k++) name = `${n.name}_${k}`;
     used.add(name);
-    meshNames.set(spec.geo, name);
-    const g = spec.geo;
+    meshNames.set(desc.geo, name);
+    const g = desc.geo;
     meshes.push({
       name,
       positions: g.pos,
       normals: g.nrm,
       colors: g.col,
-      uvs: spec.uvs ? g.uv : undefined,
+      uvs: desc.uvs ? g.uv : undefined,
       indices: g.idx,
     });
     return name;

@@ -151,15 +151,15 @@ export class Animator extends Component {
    */
   static attachFromFile(node: Node, value: unknown, loader: Loader): Animator | null {
     if (!value || typeof value !== 'object') return null;
-    const spec = value as { source?: unknown; clips?: unknown; default?: unknown; speed?: unknown };
+    const desc = value as { source?: unknown; clips?: unknown; default?: unknown; speed?: unknown };
     const animator = node.getComponent(Animator) ?? node.addComponent(Animator);
-    const asset = typeof spec.source === 'string' ? loader.getRes<GlbAsset>(spec.source) : null;
+    const asset = typeof desc.source === 'string' ? loader.getRes<GlbAsset>(desc.source) : null;
     if (!asset?.clips) {
-      console.error(`animator on "${node.name}": no clips in "${String(spec.source)}"`);
+      console.error(`animator on "${node.name}": no clips in "${String(desc.source)}"`);
       return animator;
     }
-    const wanted: { name: string; loop: boolean }[] = Array.isArray(spec.clips)
-      ? spec.clips.map((c) =>
+    const wanted: { name: string; loop: boolean }[] = Array.isArray(desc.clips)
+      ? desc.clips.map((c) =>
           typeof c === 'string'
             ? { name: c, loop: true }
             : { name: String((c as { name?: unknown })?.name ?? ''), loop: (c as { loop?: unknown })?.loop !== false },
@@ -168,10 +168,10 @@ export class Animator extends Component {
     for (const w of wanted) {
       const clip = asset.clips.get(w.name);
       if (clip) animator.addClip(clip, w.loop, w.name);
-      else console.error(`animator on "${node.name}": "${String(spec.source)}" has no clip "${w.name}"`);
+      else console.error(`animator on "${node.name}": "${String(desc.source)}" has no clip "${w.name}"`);
     }
-    if (typeof spec.default === 'string') animator.defaultClip = spec.default;
-    if (typeof spec.speed === 'number' && Number.isFinite(spec.speed)) animator.speed = spec.speed;
+    if (typeof desc.default === 'string') animator.defaultClip = desc.default;
+    if (typeof desc.speed === 'number' && Number.isFinite(desc.speed)) animator.speed = desc.speed;
     return animator;
   }
 }

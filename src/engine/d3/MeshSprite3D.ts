@@ -145,13 +145,13 @@ export class MeshSprite3D extends Sprite3D {
 
   private applyMaterial(value: unknown, loader: Loader): void {
     if (!value || typeof value !== 'object') return;
-    const spec = value as { color?: unknown; texture?: unknown; transparent?: unknown; vertexColors?: unknown };
+    const desc = value as { color?: unknown; texture?: unknown; transparent?: unknown; vertexColors?: unknown };
     const m = this.meshRenderer.material;
-    const color = spec.color === undefined ? null : rgbaOf(spec.color);
+    const color = desc.color === undefined ? null : rgbaOf(desc.color);
     if (color) m.albedoColor = color;
-    else if (spec.color !== undefined) console.error(`mesh node "${this.name}": bad material colour`);
-    if (typeof spec.texture === 'string' && spec.texture) m.albedoTexture = Texture2D.fromLoaded(loader, spec.texture);
-    m.renderMode = spec.transparent === true ? 'transparent' : 'opaque';
-    m.vertexColors = spec.vertexColors === true;
+    else if (desc.color !== undefined) console.error(`mesh node "${this.name}": bad material colour`);
+    if (typeof desc.texture === 'string' && desc.texture) m.albedoTexture = Texture2D.fromLoaded(loader, desc.texture);
+    m.renderMode = desc.transparent === true ? 'transparent' : 'opaque';
+    m.vertexColors = desc.vertexColors === true;
   }
 }
