@@ -6,9 +6,9 @@
 import { HostSettings } from '../HostSettings';
 import { hostState } from '../HostState';
 import { asPromise, hostObject, json, systemInfo, withoutToken } from '../hostAccess';
-import { hts } from '../clients/Hts';
 import type { ConfSection, HostAdapter, JumpInfo, ToastMessage } from '../types';
 import { requestRewardedVideo } from './rewardedVideo';
+import { jumpCallbacks } from './jump';
 import { promiseLogin } from './promiseLogin';
 import { bannerError, interstitialError, logVideoError, NEW_USER_INTERSTITIAL, retireBanner, RetrySet } from './adErrors';
 
@@ -242,19 +242,7 @@ export function createVivoSdk(): HostAdapter & Record<string, any> {
 
     navigateToMiniGame(jumpInfo: JumpInfo, callback: (ok: boolean) => void): void {
       const gameId = HostSettings.huTui.oppoGameId;
-      qg().navigateToMiniGame?.({
-        pkgName: jumpInfo?.jumpKey,
-        success: (res: unknown) => {
-          hts.navTo(gameId, hostState()?.huTuiBId ?? '', jumpInfo?.mid);
-          console.log('小游戏跳转成功：' + json(res));
-          callback(true);
-        },
-        fail: (res: unknown) => {
-          console.log('小游戏跳转失败：' + json(res));
-          hts.navTo(gameId, hostState()?.huTuiBId ?? '', jumpInfo?.mid, true);
-          callback(false);
-        },
-      });
+      qg().navigateToMiniGame?.({ pkgName: jumpInfo?.jumpKey, ...jumpCallbacks(gameId, jumpInfo, callback) });
     },
 
     showToast(mes: ToastMessage): void {

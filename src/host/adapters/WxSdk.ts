@@ -1,11 +1,10 @@
 /** The WeChat adapter (host object `wx`, section `wx`). */
 import { HostSettings, sharePictureUrl } from '../HostSettings';
-import { hostState } from '../HostState';
 import { asPromise, hostObject, json, systemInfo } from '../hostAccess';
-import { hts } from '../clients/Hts';
 import type { ConfSection, HostAdapter, JumpInfo, ToastMessage } from '../types';
 import { bannerError, interstitialError, logVideoError, NEW_USER_BANNER, retireBanner, RetrySet } from './adErrors';
 import { requestRewardedVideo } from './rewardedVideo';
+import { jumpCallbacks } from './jump';
 
 export function createWxSdk(): HostAdapter & Record<string, any> {
   const wx = () => hostObject('wx') ?? {};
@@ -111,19 +110,7 @@ export function createWxSdk(): HostAdapter & Record<string, any> {
 
     navigateToMiniGame(jumpInfo: JumpInfo, callback: (ok: boolean) => void): void {
       const gameId = HostSettings.huTui.wxGameId;
-      wx().navigateToMiniProgram?.({
-        appId: jumpInfo?.jumpKey,
-        success: (res: unknown) => {
-          hts.navTo(gameId, hostState()?.huTuiBId ?? '', jumpInfo?.mid);
-          console.log('小游戏跳转成功：' + json(res));
-          callback(true);
-        },
-        fail: (res: unknown) => {
-          console.log('小游戏跳转失败：' + json(res));
-          hts.navTo(gameId, hostState()?.huTuiBId ?? '', jumpInfo?.mid, true);
-          callback(false);
-        },
-      });
+      wx().navigateToMiniProgram?.({ appId: jumpInfo?.jumpKey, ...jumpCallbacks(gameId, jumpInfo, callback) });
     },
 
     showToast(mes: ToastMessage): void {
