@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { StoreKey } from '../src/script/data/StoreKeys';
+import { StoreKey } from '../src/script/startup/data/StoreKeys';
 import { launchBrowser, openGame, regionStats, type GamePage } from './harness';
 
 let browser: Browser;

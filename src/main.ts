@@ -11,9 +11,10 @@ import { createPlatform, TestHandle, type GamePlatform } from './engine/platform
 import { WebGLStageRenderer } from './engine/render';
 import { currentFakeHost } from './host/fake/installFakeHost';
 import { installFakeHostFromQuery } from './host/fake/desktop';
-import { DataManager } from './script/DataManager';
-import { GameConfig } from './script/GameConfig';
-import { Start } from './script/Start';
+import { DataManager } from './script/startup/DataManager';
+import { GameConfig } from './script/startup/GameConfig';
+import { Start } from './script/startup/Start';
+import { registerGame } from './script/registry';
 
 class Main {
   private readonly platform: GamePlatform;
@@ -67,5 +68,5 @@ class Main {
 
 DataManager.instance = null;
 Start.instance = null;
-GameConfig.init();
+registerGame();
 new Main();

@@ -3,7 +3,7 @@
  * music. Kept in one place so the host layer touches the game's scripts only here.
  */
 import type { Node } from '../engine/core/Node';
-import { Tools } from '../script/Tools';
+import { Tools } from '../script/startup/Tools';
 import { ClassUtils } from '../engine/core/ClassUtils';
 
 export function showTip(text: string): void {

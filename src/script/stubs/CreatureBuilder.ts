@@ -1,4 +1,4 @@
-import type { BugInfo } from '../BugInfo';
+import type { BugInfo } from '../startup/BugInfo';
 
 /**
  * Stand-in for the creature builder until the insects are built from their records: the scene

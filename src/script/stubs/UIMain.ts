@@ -1,7 +1,7 @@
 import { Component } from '../../engine/core/Component';
 import { Engine } from '../../engine/core/Engine';
 import type { Node } from '../../engine/core/Node';
-import { DataManager } from '../DataManager';
+import { DataManager } from '../startup/DataManager';
 
 type TextNode = Node & { text: string };
 

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { Engine } from '../../../src/engine/core/Engine';
 import { MemoryStore } from '../../../src/engine/core/Storage';
 import { HeadlessPlatform } from '../../../src/engine/platform/HeadlessPlatform';
-import { DataManager } from '../../../src/script/DataManager';
+import { DataManager } from '../../../src/script/startup/DataManager';
 
 export interface Booted {
   dm: DataManager;

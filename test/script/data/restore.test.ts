@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../src/engine/core/Engine';
-import { PAGE_TABLES } from '../../../src/script/ConfigInfo';
-import type { DataManager } from '../../../src/script/DataManager';
-import { EDIT_PAGEBTN_REDDIAN, SIGN_DAY, ZHUANPAN_INFO } from '../../../src/script/GameConst';
+import { PAGE_TABLES } from '../../../src/script/startup/ConfigInfo';
+import type { DataManager } from '../../../src/script/startup/DataManager';
+import { EDIT_PAGEBTN_REDDIAN, SIGN_DAY, ZHUANPAN_INFO } from '../../../src/script/startup/GameConst';
 import { boot, settle } from './boot';
 
 afterEach(() => vi.restoreAllMocks());

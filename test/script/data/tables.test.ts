@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BugBodyInfo } from '../../../src/script/BugInfo';
-import { newBugBodyInfo } from '../../../src/script/BugInfo';
-import { PAGE_TABLES } from '../../../src/script/ConfigInfo';
-import { BODY_COLOR, BUG_BODY_TYPE, TEXTURE_COLOR } from '../../../src/script/GameConst';
+import type { BugBodyInfo } from '../../../src/script/startup/BugInfo';
+import { newBugBodyInfo } from '../../../src/script/startup/BugInfo';
+import { PAGE_TABLES } from '../../../src/script/startup/ConfigInfo';
+import { BODY_COLOR, BUG_BODY_TYPE, TEXTURE_COLOR } from '../../../src/script/startup/GameConst';
 import { boot, settle } from './boot';
 
 afterEach(() => vi.restoreAllMocks());

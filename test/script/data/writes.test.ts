@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../src/engine/core/Engine';
-import { newBugBodyInfo } from '../../../src/script/BugInfo';
-import { QIANGHUA_TYPE } from '../../../src/script/GameConst';
-import { storeInt } from '../../../src/script/data/StoreCodec';
+import { newBugBodyInfo } from '../../../src/script/startup/BugInfo';
+import { QIANGHUA_TYPE } from '../../../src/script/startup/GameConst';
+import { storeInt } from '../../../src/script/startup/data/StoreCodec';
 import { boot } from './boot';
 
 afterEach(() => vi.restoreAllMocks());

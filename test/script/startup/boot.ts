@@ -6,9 +6,9 @@ import { registerD2 } from '../../../src/engine/d2';
 import type { Sprite } from '../../../src/engine/d2/Sprite';
 import { installD3 } from '../../../src/engine/d3';
 import { HeadlessPlatform } from '../../../src/engine/platform/HeadlessPlatform';
-import { DataManager } from '../../../src/script/DataManager';
-import { GameConfig } from '../../../src/script/GameConfig';
-import { Start } from '../../../src/script/Start';
+import { DataManager } from '../../../src/script/startup/DataManager';
+import { Start } from '../../../src/script/startup/Start';
+import { registerGame } from '../../../src/script/registry';
 import { installFakeHost, type FakeHostController, type FakeHostKind, type FakeHostOptions } from '../../../src/host/fake/installFakeHost';
 import { resetHostFacade } from '../../../src/host/index';
 
@@ -35,7 +35,7 @@ export function boot(
   Engine.init(platform, { seed: 7 });
   registerD2();
   installD3(Engine.loader);
-  GameConfig.init();
+  registerGame();
   Start.instance = null;
   const logs: string[] = [];
   const keep = (...args: unknown[]) => {

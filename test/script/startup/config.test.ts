@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClassUtils } from '../../../src/engine/core/ClassUtils';
 import { Engine } from '../../../src/engine/core/Engine';
-import { GameConfig, SCRIPT_REGISTRY } from '../../../src/script/GameConfig';
+import { GameConfig } from '../../../src/script/startup/GameConfig';
+import { SCRIPT_REGISTRY } from '../../../src/script/registry';
 import { boot } from './boot';
 
 afterEach(() => {

@@ -4,9 +4,9 @@ import type { Node } from '../../../src/engine/core/Node';
 import { loadPrefab } from '../../../src/engine/core/NodeTree';
 import type { Label } from '../../../src/engine/d2/Label';
 import type { Sprite } from '../../../src/engine/d2/Sprite';
-import { GameConfig } from '../../../src/script/GameConfig';
-import { PRIVACY_POLICY, USER_AGREEMENT } from '../../../src/script/LegalTexts';
-import { Start } from '../../../src/script/Start';
+import { GameConfig } from '../../../src/script/startup/GameConfig';
+import { PRIVACY_POLICY, USER_AGREEMENT } from '../../../src/script/startup/LegalTexts';
+import { Start } from '../../../src/script/startup/Start';
 import { boot, run, screen, settle, tap } from './boot';
 
 afterEach(() => vi.restoreAllMocks());

@@ -4,9 +4,9 @@ import type { Image } from '../../../src/engine/d2/Image';
 import type { Label } from '../../../src/engine/d2/Label';
 import type { Sprite } from '../../../src/engine/d2/Sprite';
 import type { FakeHostKind, FakeHostOptions } from '../../../src/host/fake/installFakeHost';
-import { LEVELLOAD_TIP } from '../../../src/script/GameConst';
-import { Start } from '../../../src/script/Start';
-import { Tools } from '../../../src/script/Tools';
+import { LEVELLOAD_TIP } from '../../../src/script/startup/GameConst';
+import { Start } from '../../../src/script/startup/Start';
+import { Tools } from '../../../src/script/startup/Tools';
 import { boot, FRAME, run, screen, settle } from './boot';
 
 afterEach(() => vi.restoreAllMocks());

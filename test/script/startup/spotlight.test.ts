@@ -3,8 +3,8 @@ import { Engine } from '../../../src/engine/core/Engine';
 import { Event } from '../../../src/engine/core/Event';
 import { Button } from '../../../src/engine/d2/Button';
 import type { Sprite } from '../../../src/engine/d2/Sprite';
-import { MaskController } from '../../../src/script/MaskController';
-import { Tools } from '../../../src/script/Tools';
+import { MaskController } from '../../../src/script/startup/MaskController';
+import { Tools } from '../../../src/script/startup/Tools';
 import { boot, run, screen, settle, tapAt } from './boot';
 
 afterEach(() => vi.restoreAllMocks());

@@ -3,7 +3,7 @@ import { Engine } from '../../../src/engine/core/Engine';
 import type { Node } from '../../../src/engine/core/Node';
 import type { Label } from '../../../src/engine/d2/Label';
 import type { Sprite } from '../../../src/engine/d2/Sprite';
-import { Tools } from '../../../src/script/Tools';
+import { Tools } from '../../../src/script/startup/Tools';
 import { boot, FRAME, run, settle } from './boot';
 
 afterEach(() => vi.restoreAllMocks());

@@ -3,8 +3,8 @@ import { Engine } from '../../../src/engine/core/Engine';
 import { Camera } from '../../../src/engine/d3/Camera';
 import { Scene3D } from '../../../src/engine/d3/Scene3D';
 import { Sprite3D } from '../../../src/engine/d3/Sprite3D';
-import { MtTween } from '../../../src/script/MtTween';
-import { Tools } from '../../../src/script/Tools';
+import { MtTween } from '../../../src/script/startup/MtTween';
+import { Tools } from '../../../src/script/startup/Tools';
 import { boot } from './boot';
 
 afterEach(() => vi.restoreAllMocks());

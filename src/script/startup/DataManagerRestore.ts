@@ -3,7 +3,7 @@
  * the package load of any part table that is not stored, then the start-up work that reaches other
  * parts of the game. It reads storage synchronously and returns before any load it starts is in.
  */
-import { Engine } from '../engine/core/Engine';
+import { Engine } from '../../engine/core/Engine';
 import type { DataManager } from './DataManager';
 import { PAGE_TABLES, tableFile, type ConfigInfo, type TableName } from './ConfigInfo';
 import { EDIT_PAGEBTN_REDDIAN, SIGN_DAY, ZHUANPAN_INFO, copyDefault } from './GameConst';

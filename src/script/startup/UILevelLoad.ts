@@ -3,10 +3,10 @@
  * every 3 s. When the map scene is in place the bar jumps to 95 % and the screen closes 1 s later,
  * uncovering the battle already set up beneath it.
  */
-import { Component } from '../engine/core/Component';
-import { Engine } from '../engine/core/Engine';
-import type { Image } from '../engine/d2/Image';
-import type { Label } from '../engine/d2/Label';
+import { Component } from '../../engine/core/Component';
+import { Engine } from '../../engine/core/Engine';
+import type { Image } from '../../engine/d2/Image';
+import type { Label } from '../../engine/d2/Label';
 import { DataManager } from './DataManager';
 import { Tools } from './Tools';
 

@@ -4,11 +4,11 @@
  * screen that starts them; each ends by its own rule (an icon with its parent, a pointer when its
  * panel is hidden or gone).
  */
-import { Engine } from '../engine/core/Engine';
-import type { Node } from '../engine/core/Node';
-import { BitmapFont } from '../engine/d2/BitmapFont';
-import { Image } from '../engine/d2/Image';
-import type { Sprite } from '../engine/d2/Sprite';
+import { Engine } from '../../engine/core/Engine';
+import type { Node } from '../../engine/core/Node';
+import { BitmapFont } from '../../engine/d2/BitmapFont';
+import { Image } from '../../engine/d2/Image';
+import type { Sprite } from '../../engine/d2/Sprite';
 import { Tools } from './Tools';
 
 interface Point {

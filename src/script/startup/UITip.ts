@@ -2,10 +2,10 @@
  * The tip prefab's script: shows one message at the stage centre for 1.5 s, fades it out in
  * 0.2 s, then removes itself. Tips do not queue; each message has its own.
  */
-import { Component } from '../engine/core/Component';
-import { Engine } from '../engine/core/Engine';
-import type { Label } from '../engine/d2/Label';
-import type { Sprite } from '../engine/d2/Sprite';
+import { Component } from '../../engine/core/Component';
+import { Engine } from '../../engine/core/Engine';
+import type { Label } from '../../engine/d2/Label';
+import type { Sprite } from '../../engine/d2/Sprite';
 
 /** Room between the text and the ends of the pill. */
 const PILL_PADDING = 30;

@@ -1,9 +1,9 @@
 /**
  * Tweens for 3D nodes, whose positions live in their transform rather than in plain fields.
  */
-import { Engine } from '../engine/core/Engine';
-import type { EaseFn, TweenItem } from '../engine/core/Tween';
-import type { Sprite3D } from '../engine/d3/Sprite3D';
+import { Engine } from '../../engine/core/Engine';
+import type { EaseFn, TweenItem } from '../../engine/core/Tween';
+import type { Sprite3D } from '../../engine/d3/Sprite3D';
 import type { Point3 } from './Tools';
 
 export class MtTween {

@@ -3,11 +3,11 @@
  * stands at 96 % until the scene director reports the main scene in place, then the screen closes
  * on that tick, starts the music where the host allows it and reports how long it stood.
  */
-import { Component } from '../engine/core/Component';
-import { Engine } from '../engine/core/Engine';
-import type { Node } from '../engine/core/Node';
-import type { Image } from '../engine/d2/Image';
-import type { Label } from '../engine/d2/Label';
+import { Component } from '../../engine/core/Component';
+import { Engine } from '../../engine/core/Engine';
+import type { Node } from '../../engine/core/Node';
+import type { Image } from '../../engine/d2/Image';
+import type { Label } from '../../engine/d2/Label';
 import { DataManager } from './DataManager';
 import { Start } from './Start';
 import { Tools, qgBrand } from './Tools';

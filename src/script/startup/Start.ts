@@ -4,26 +4,18 @@
  * them, and owns the background music. Every switch destroys the current scene before the next
  * one loads, so there is never more than one 3D scene.
  */
-import { Component } from '../engine/core/Component';
-import { Engine } from '../engine/core/Engine';
-import type { Node } from '../engine/core/Node';
-import type { SoundChannel } from '../engine/core/Platform';
-import { Scene3D } from '../engine/d3/Scene3D';
-import type { Vector3 } from '../engine/d3/math';
-import type { Vec3Like } from '../engine/d3/math';
+import { Component } from '../../engine/core/Component';
+import { Engine } from '../../engine/core/Engine';
+import type { Node } from '../../engine/core/Node';
+import type { SoundChannel } from '../../engine/core/Platform';
+import { Scene3D } from '../../engine/d3/Scene3D';
+import type { Vector3 } from '../../engine/d3/math';
+import type { Vec3Like } from '../../engine/d3/math';
 import type { BugInfo } from './BugInfo';
 import { DataManager } from './DataManager';
 import { BUG_BODY_SCALE_MAX, BUG_BODY_SCALE_MIN, BUG_BODY_SCALE_Y_ARRAY } from './GameConst';
 import { Tools } from './Tools';
-import { createBug } from './stubs/CreatureBuilder';
-import { EditBugBody } from './stubs/EditBugBody';
-import { EditBugEye } from './stubs/EditBugEye';
-import { EditBugFoot } from './stubs/EditBugFoot';
-import { EditBugHand } from './stubs/EditBugHand';
-import { EditBugMouth } from './stubs/EditBugMouth';
-import { EditLastBug } from './stubs/EditLastBug';
-import { GameManager } from './stubs/GameManager';
-import { SelectBugEdit } from './stubs/SelectBugEdit';
+import { sceneParts } from './SceneParts';
 
 /** What the body shape reads and writes of a mesh. */
 export interface ShapeMesh {
@@ -122,7 +114,7 @@ export class Start extends Component {
     Engine.timer.clear(this, this.showMainUI);
     const scene = dm.curScene as Node | null;
     if (scene && dm.bugInfoArray.length > 0) {
-      scene.addComponent(SelectBugEdit);
+      for (const script of sceneParts.mainScene) scene.addComponent(script);
       this.createBug(dm.bugInfoArray, -99, -99);
     }
     Tools.ShowUI('prefabs/UIMain.json', 950);
@@ -130,7 +122,7 @@ export class Start extends Component {
 
   /** Builds one main-scene insect per record; −99 marks a random place. */
   createBug(records: BugInfo[], x: number, z: number): void {
-    createBug(this, records, x, z);
+    sceneParts.createBug(this, records, x, z);
   }
 
   /** To the editor, for a stored insect (true) or a new one (false). */
@@ -168,12 +160,7 @@ export class Start extends Component {
     this.loadScene(SCENE_FILES.edit, (scene) => {
       dm.curScene = scene;
       Engine.stage.addChild(scene);
-      scene.addComponent(EditBugBody);
-      scene.addComponent(EditBugFoot);
-      scene.addComponent(EditBugMouth);
-      scene.addComponent(EditBugEye);
-      scene.addComponent(EditBugHand);
-      scene.addComponent(EditLastBug);
+      for (const script of sceneParts.editScene) scene.addComponent(script);
       scene.zOrder = 999;
     });
   }
@@ -196,7 +183,7 @@ export class Start extends Component {
     this.loadScene(SCENE_FILES.map(mapID), (scene) => {
       dm.curScene = scene;
       Engine.stage.addChild(scene);
-      scene.addComponent(GameManager);
+      for (const script of sceneParts.mapScene) scene.addComponent(script);
       if (this.isClickBug) {
         // The stored insect goes into battle; the battle's end stores it again. An index off the
         // roster removes nothing (a negative one would take the newest insect instead).

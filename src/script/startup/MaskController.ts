@@ -3,10 +3,10 @@
  * over the control the current step asks for. The dimming swallows taps; inside the hole they
  * reach the control beneath. Each `play` opens the hole wide and closes it onto the target.
  */
-import { Component } from '../engine/core/Component';
-import { Engine } from '../engine/core/Engine';
-import type { TweenItem } from '../engine/core/Tween';
-import { Sprite } from '../engine/d2/Sprite';
+import { Component } from '../../engine/core/Component';
+import { Engine } from '../../engine/core/Engine';
+import type { TweenItem } from '../../engine/core/Tween';
+import { Sprite } from '../../engine/d2/Sprite';
 
 export class MaskController extends Component {
   /** The hole's centre in stage coordinates (the overlay lies at the stage origin). */

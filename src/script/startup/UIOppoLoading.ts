@@ -3,13 +3,13 @@
  * policy, a tick box, agree and disagree. Agreeing (with the box ticked) stores "oppoys" and lets
  * the start-up go on; nothing is stored before that.
  */
-import { Component } from '../engine/core/Component';
-import { Engine } from '../engine/core/Engine';
-import { Event } from '../engine/core/Event';
-import type { Node } from '../engine/core/Node';
-import type { Label } from '../engine/d2/Label';
-import type { Panel } from '../engine/d2/Panel';
-import type { Sprite } from '../engine/d2/Sprite';
+import { Component } from '../../engine/core/Component';
+import { Engine } from '../../engine/core/Engine';
+import { Event } from '../../engine/core/Event';
+import type { Node } from '../../engine/core/Node';
+import type { Label } from '../../engine/d2/Label';
+import type { Panel } from '../../engine/d2/Panel';
+import type { Sprite } from '../../engine/d2/Sprite';
 import { PRIVACY_POLICY, USER_AGREEMENT } from './LegalTexts';
 import { Start } from './Start';
 

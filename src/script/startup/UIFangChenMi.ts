@@ -2,10 +2,10 @@
  * The anti-addiction notice shown at every start-up: two pictures fade in over 5 s and out over
  * 2 s above everything; the hidden notice leaves the stage 20 s later.
  */
-import { Component } from '../engine/core/Component';
-import { Engine } from '../engine/core/Engine';
-import type { Image } from '../engine/d2/Image';
-import type { Sprite } from '../engine/d2/Sprite';
+import { Component } from '../../engine/core/Component';
+import { Engine } from '../../engine/core/Engine';
+import type { Image } from '../../engine/d2/Image';
+import type { Sprite } from '../../engine/d2/Sprite';
 
 export class UIFangChenMi extends Component {
   private ended = false;

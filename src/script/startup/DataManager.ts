@@ -3,13 +3,13 @@
  * and writes its fields directly. Whoever changes a stored value writes its key at that moment,
  * through the storage codec (data/StoreCodec.ts); nothing is saved in bulk.
  */
-import { Engine } from '../engine/core/Engine';
-import type { Component } from '../engine/core/Component';
-import type { Node } from '../engine/core/Node';
-import { Timeline } from '../engine/core/Timeline';
-import { Image } from '../engine/d2/Image';
-import type { RemoteAdData } from '../host/HostState';
-import * as HostOperations from '../host/HostOperations';
+import { Engine } from '../../engine/core/Engine';
+import type { Component } from '../../engine/core/Component';
+import type { Node } from '../../engine/core/Node';
+import { Timeline } from '../../engine/core/Timeline';
+import { Image } from '../../engine/d2/Image';
+import type { RemoteAdData } from '../../host/HostState';
+import * as HostOperations from '../../host/HostOperations';
 import * as Effects from './DataManagerEffects';
 import type { BugBodyInfo, BugInfo } from './BugInfo';
 import { newBugInfo } from './BugInfo';

@@ -5,7 +5,7 @@
  * absent and writes one error line naming the key; the text itself stays until the key's writer
  * next writes it, so nothing is thrown away on a mere read.
  */
-import { Engine } from '../../engine/core/Engine';
+import { Engine } from '../../../engine/core/Engine';
 
 function clip(text: string): string {
   return text.length > 60 ? `${text.slice(0, 60)}…` : text;

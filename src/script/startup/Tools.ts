@@ -2,11 +2,11 @@
  * The small shared toolkit: the screen opener, short messages, sounds, vibration and a few numeric
  * helpers. Every subsystem calls these; none of them keeps state.
  */
-import { Engine } from '../engine/core/Engine';
-import type { Node } from '../engine/core/Node';
-import { loadPrefab, type Prefab } from '../engine/core/NodeTree';
-import type { SoundChannel } from '../engine/core/Platform';
-import { vibrate } from '../host/index';
+import { Engine } from '../../engine/core/Engine';
+import type { Node } from '../../engine/core/Node';
+import { loadPrefab, type Prefab } from '../../engine/core/NodeTree';
+import type { SoundChannel } from '../../engine/core/Platform';
+import { vibrate } from '../../host/index';
 import { DataManager } from './DataManager';
 import { UITip } from './UITip';
 

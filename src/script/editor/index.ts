@@ -1,0 +1,16 @@
+/**
+ * The editor: part placement, the editor screen, one-key build, sliders, installing, gene dialogs.
+ * The scripts that scene and prefab files name, by their registration names.
+ */
+import type { ComponentClass } from '../../engine/core/Component';
+import { UIGene } from '../stubs/UIGene';
+import { UIMaxGene } from '../stubs/UIMaxGene';
+import { UIModelControl } from '../stubs/UIModelControl';
+import { UITryOut } from '../stubs/UITryOut';
+
+export const editorScripts: readonly (readonly [string, ComponentClass])[] = [
+  ['script/UIModelControl', UIModelControl],
+  ['script/UIGene', UIGene],
+  ['script/UIMaxGene', UIMaxGene],
+  ['script/UITryOut', UITryOut],
+];
