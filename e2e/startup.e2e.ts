@@ -106,7 +106,7 @@ describe('start-up in the browser', () => {
       }
       // Neither screen is reached from the consent screen: open them as their openers do.
       await game.page.evaluate(`(async () => {
-        const { Tools } = await import('/src/script/Tools.ts');
+        const { Tools } = await import('/src/script/startup/Tools.ts');
         Tools.ShowUI('prefabs/UILevelLoad.json', 1999);
         Tools.showTip('没有录屏或录屏时间过短，分享失败!');
       })()`);
