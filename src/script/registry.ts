@@ -5,8 +5,8 @@
 import { ClassUtils } from '../engine/core/ClassUtils';
 import type { ComponentClass } from '../engine/core/Component';
 import { battleScripts, mapSceneScripts } from './battle';
-import { createBug, creatureScripts, editSceneScripts, mainSceneScripts } from './creature';
-import { editorScripts } from './editor';
+import { createBug, creatureScripts, EditBugBody, EditLastBug, mainSceneScripts } from './creature';
+import { EditBugEye, EditBugFoot, EditBugHand, EditBugMouth, editorScripts } from './editor';
 import { menusScripts } from './menus';
 import { promoScripts } from './promo';
 import { sceneParts } from './startup/SceneParts';
@@ -24,7 +24,7 @@ export const SCRIPT_REGISTRY: readonly (readonly [string, ComponentClass])[] = [
 export function registerGame(): void {
   for (const [name, cls] of SCRIPT_REGISTRY) ClassUtils.regClass(name, cls);
   sceneParts.mainScene = [...mainSceneScripts];
-  sceneParts.editScene = [...editSceneScripts];
+  sceneParts.editScene = [EditBugBody, EditBugFoot, EditBugMouth, EditBugEye, EditBugHand, EditLastBug];
   sceneParts.mapScene = [...mapSceneScripts];
   sceneParts.createBug = createBug;
 }

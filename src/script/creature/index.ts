@@ -5,10 +5,6 @@
  */
 import type { ComponentClass } from '../../engine/core/Component';
 import { EditBugBody } from '../stubs/EditBugBody';
-import { EditBugEye } from '../stubs/EditBugEye';
-import { EditBugFoot } from '../stubs/EditBugFoot';
-import { EditBugHand } from '../stubs/EditBugHand';
-import { EditBugMouth } from '../stubs/EditBugMouth';
 import { EditLastBug } from '../stubs/EditLastBug';
 import { SelectBugEdit } from '../stubs/SelectBugEdit';
 import { UIHeCheng } from '../stubs/UIHeCheng';
@@ -20,7 +16,5 @@ export const creatureScripts: readonly (readonly [string, ComponentClass])[] = [
 
 /** Attached to the main scene when it shows stored insects. */
 export const mainSceneScripts: readonly ComponentClass[] = [SelectBugEdit];
-/** Attached to the editor scene, in this order. */
-export const editSceneScripts: readonly ComponentClass[] = [EditBugBody, EditBugFoot, EditBugMouth, EditBugEye, EditBugHand, EditLastBug];
 
-export { createBug };
+export { createBug, EditBugBody, EditLastBug };
