@@ -76,6 +76,11 @@ function rebuildStrip(dm: HostState): void {
  * not wait for it). Every failure leaves the record null and writes one console line.
  */
 export function loadMaiLiangWuChu(dm: HostState, timeoutMs = HostSettings.adConf.timeoutMs): Promise<void> {
+  if (!HostSettings.adConf.server) {
+    // A relative address would go to whoever serves the package: without a server there is no request.
+    console.log('remote ad configuration: no server set; the ads keep their defaults');
+    return Promise.resolve();
+  }
   const body = { id: HostSettings.adConf.gameId, sid: '' };
   let sending: Promise<{ status: number; text: string }>;
   try {

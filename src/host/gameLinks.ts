@@ -1,22 +1,35 @@
 /**
  * The few game services the host operations use: the toast, the screen opener and the background
- * music. Kept in one place so the host layer touches the game's scripts only here.
+ * music. The game hands them in at boot (`setGameLinks`), so the host layer imports nothing of it.
  */
 import type { Node } from '../engine/core/Node';
-import { Tools } from '../script/startup/Tools';
-import { ClassUtils } from '../engine/core/ClassUtils';
+
+export interface GameLinks {
+  showTip(text: string): void;
+  /** Opens a screen by its prefab path; a prefab that is missing opens nothing. */
+  showUI(path: string, zOrder: number, callback?: (node: Node) => void): void;
+  playMusic(path: string): void;
+}
+
+let links: GameLinks | null = null;
+
+export function setGameLinks(next: GameLinks | null): void {
+  links = next;
+}
+
+function linked(what: string): GameLinks | null {
+  if (!links) console.log(`host services: no game linked, ${what} left out`);
+  return links;
+}
 
 export function showTip(text: string): void {
-  Tools.showTip(text);
+  linked(`the tip "${text}"`)?.showTip(text);
 }
 
-/** Opens a screen by its prefab path; a prefab that is missing opens nothing. */
 export function showUI(path: string, zOrder: number, callback?: (node: Node) => void): void {
-  Tools.ShowUI(path, zOrder, callback);
+  linked(`the screen ${path}`)?.showUI(path, zOrder, callback);
 }
 
-/** Through the scene director, found by its registered script name (it owns the music channel). */
 export function playMusic(path: string): void {
-  const director = ClassUtils.getClass('script/Start') as unknown as { instance?: { playMusic?: (p: string) => void } } | null;
-  director?.instance?.playMusic?.(path);
+  linked(`the music ${path}`)?.playMusic(path);
 }

@@ -8,8 +8,14 @@ export function freshEngine(opts: HeadlessOptions = {}, seed = 1): HeadlessPlatf
   return platform;
 }
 
-/** Waits until the loader has nothing in flight (file reads are real I/O), then a few more turns. */
-export async function settle(turns = 5): Promise<void> {
-  for (let i = 0; i < 2000 && Engine.loader.pendingCount > 0; i++) await new Promise<void>((r) => setTimeout(r, 1));
+/**
+ * Waits until the loader has nothing in flight (file reads are real I/O, not game time), then a
+ * few more turns so the callbacks of what landed have run.
+ */
+export async function settleLoads(turns = 5): Promise<void> {
+  const loader = (Engine as { loader?: { pendingCount: number } }).loader;
+  for (let i = 0; i < 2000 && loader && loader.pendingCount > 0; i++) await new Promise<void>((r) => setTimeout(r, 1));
   for (let i = 0; i < turns; i++) await new Promise<void>((r) => setImmediate(r));
 }
+
+export const settle = settleLoads;

@@ -1,9 +1,16 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { Engine } from '../../src/engine/core/Engine';
+import { consoleGuardProblem, resetConsoleGuard } from './consoleGuard';
+import { settleLoads } from './engine';
 
-// A load still in flight when a test ends would log after its file has closed; let it land first.
+beforeEach(() => {
+  resetConsoleGuard();
+});
+
 afterEach(async () => {
-  const loader = (Engine as { loader?: { pendingCount: number } }).loader;
-  for (let i = 0; i < 2000 && loader && loader.pendingCount > 0; i++) await new Promise<void>((r) => setTimeout(r, 1));
-  for (let i = 0; i < 3; i++) await new Promise<void>((r) => setImmediate(r));
+  // A load still in flight when a test ends would log after its file has closed; let it land first.
+  if ((Engine as { loader?: unknown }).loader) await settleLoads(3);
+  const problem = consoleGuardProblem();
+  resetConsoleGuard();
+  if (problem) throw new Error(problem);
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../src/engine/core/Engine';
 import { aldMaiDianEvent, initSDK, onShare, showBanner, watchVideo } from '../../src/host/HostOperations';
 import { hideBannerAd, sdkInit } from '../../src/host/index';
+import { HostSettings } from '../../src/host/HostSettings';
 import { ALD_DURATION_EVENTS, ALL_ALD_EVENTS } from '../../src/host/aldEvents';
 import type { FakeHostKind, FakeHostOptions } from '../../src/host/fake/installFakeHost';
 import { advance, captureConsole, flush, setup, type Harness } from './hostHarness';
@@ -273,10 +274,12 @@ describe('onShare and initSDK', () => {
     const posts: unknown[] = [];
     links.reset();
     const h = setup('qg', { brand: 'OPPO' }, { post: (url, body) => (posts.push([url, body]), new Promise(() => undefined)) });
+    HostSettings.adConf.server = 'https://conf.example.com/';
     const con = captureConsole();
     initSDK(h.dm);
     con.restore();
-    expect(posts).toEqual([['/adCtrl/agd/conf', { id: expect.stringMatching(/^[0-9a-f]{24}$/), sid: '' }]]);
+    HostSettings.adConf.server = '';
+    expect(posts).toEqual([['https://conf.example.com/adCtrl/agd/conf', { id: expect.stringMatching(/^[0-9a-f]{24}$/), sid: '' }]]);
     expect(h.host.callsOf('init', 'hts')).toHaveLength(1);
     expect((h.host.callsOf('init', 'pzCtrl')[0].args[0] as { gameId: string }).gameId).toBe('tavelqooppo');
     expect(h.host.callsOf('login', 'qg')).toHaveLength(1);
@@ -284,6 +287,7 @@ describe('onShare and initSDK', () => {
   });
 
   it('on a vivo phone only asks for the remote configuration, and on Toutiao starts nothing more', () => {
+    HostSettings.adConf.server = 'https://conf.example.com';
     for (const [kind, opts, postsWanted] of [['qg', { brand: 'vivo' }, 1], ['tt', {}, 0]] as const) {
       const posts: unknown[] = [];
       links.reset();
@@ -294,6 +298,18 @@ describe('onShare and initSDK', () => {
       expect(h.host.callsOf('init', 'pzCtrl')).toHaveLength(0);
       expect(h.host.callsOf('login')).toHaveLength(0);
     }
+    HostSettings.adConf.server = '';
+  });
+
+  it('sends no configuration request while no server is set, and says so once', () => {
+    const posts: unknown[] = [];
+    const h = setup('qg', { brand: 'vivo' }, { post: (url) => (posts.push(url), new Promise(() => undefined)) });
+    const con = captureConsole();
+    initSDK(h.dm);
+    con.restore();
+    expect(posts).toEqual([]);
+    expect(con.lines.filter((l) => l.includes('no server set'))).toHaveLength(1);
+    expect(h.dm.vivoMaiLiangWuChuData).toBeNull();
   });
 
   it('logs an ad-control start failure and carries on', async () => {

@@ -2,7 +2,7 @@
 export class Random {
   private state: number;
 
-  constructor(seed = Date.now()) {
+  constructor(seed: number) {
     this.state = seed >>> 0 || 0x9e3779b9;
   }
 

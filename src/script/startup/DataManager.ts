@@ -36,7 +36,8 @@ import {
   type SignDayInfo,
   type ZhuanPanInfo,
 } from './GameConst';
-import { Tools, qgBrand } from './Tools';
+import { qgBrand } from './qgBrand';
+import { getRandomInt } from './randomInt';
 
 export interface Vec3 {
   x: number;
@@ -355,7 +356,7 @@ export class DataManager {
   randJsonInfo(jsonConfig: number, unlockType: number): number {
     const table = this.selectJsonConfig(jsonConfig);
     if (!table) return 0;
-    const res = Tables.unlockRandom(table, unlockType, Tools.getRandomInt);
+    const res = Tables.unlockRandom(table, unlockType, getRandomInt);
     if (res !== 0) this.localStorageJsonConfig();
     return res;
   }
@@ -363,7 +364,7 @@ export class DataManager {
   /** The `res` of a random available row of that page; 0 while the table is empty. */
   randJsonInfo1(jsonConfig: number): number {
     const table = this.selectJsonConfig(jsonConfig);
-    return table ? Tables.pickAvailable(table, Tools.getRandomInt) : 0;
+    return table ? Tables.pickAvailable(table, getRandomInt) : 0;
   }
 
   getSelectBugGeneNum(bodyInfo: readonly BugBodyInfo[]): number {

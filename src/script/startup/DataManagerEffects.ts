@@ -9,7 +9,7 @@ import type { Node } from '../../engine/core/Node';
 import { BitmapFont } from '../../engine/d2/BitmapFont';
 import { Image } from '../../engine/d2/Image';
 import type { Sprite } from '../../engine/d2/Sprite';
-import { Tools } from './Tools';
+import { getRandomInt } from './randomInt';
 
 interface Point {
   x: number;
@@ -44,8 +44,8 @@ export function iconAniEffect(dm: EffectsOwner, skin: string, name: string, pool
   const w = Engine.stage.width;
   const h = Engine.stage.height;
   for (let i = 0; i < ICONS_PER_REWARD; i++) {
-    const sx = Tools.getRandomInt(w / 2 - 100, w / 2 + 100);
-    const sy = Tools.getRandomInt(h / 2 - 100, h / 2 + 100);
+    const sx = getRandomInt(w / 2 - 100, w / 2 + 100);
+    const sy = getRandomInt(h / 2 - 100, h / 2 + 100);
     const icon = geneSprPool(dm, skin, name, poolName, parent);
     icon.size(63, 63);
     icon.pos(w / 2, h / 2);

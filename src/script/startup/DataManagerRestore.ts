@@ -10,7 +10,7 @@ import { EDIT_PAGEBTN_REDDIAN, SIGN_DAY, ZHUANPAN_INFO, copyDefault } from './Ga
 import { readStoredInt, readStoredList, type ListRule } from './data/StoreCodec';
 import { StoreKey as K } from './data/StoreKeys';
 import { isBugInfo, isConfigRow, isInt, isNum, isPartRow, isRedDian, isSignDay, isZhuanPanSlot } from './data/storedRows';
-import { Tools } from './Tools';
+import { showUI } from './ShowUI';
 
 const MODEL_DIR = 'res/models/';
 const NATIVE_CONFIG = 'res/json/NavtiveConfig_vivo.json';
@@ -126,7 +126,7 @@ export function restore(dm: DataManager): void {
 
   guarded('the bitmap font', () => dm.initBitmapFont());
   guarded('the share menu', () => dm.onShare());
-  guarded('the anti-addiction notice', () => Tools.ShowUI(NOTICE_PREFAB, NOTICE_Z));
+  guarded('the anti-addiction notice', () => showUI(NOTICE_PREFAB, NOTICE_Z));
   guarded('the host services', () => dm.initSDK());
   guarded('the part-model preload', () => dm.onLoadBugBuJian());
 

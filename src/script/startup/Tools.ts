@@ -4,11 +4,13 @@
  */
 import { Engine } from '../../engine/core/Engine';
 import type { Node } from '../../engine/core/Node';
-import { loadPrefab, type Prefab } from '../../engine/core/NodeTree';
 import type { SoundChannel } from '../../engine/core/Platform';
 import { vibrate } from '../../host/index';
 import { DataManager } from './DataManager';
 import { UITip } from './UITip';
+import { qgBrand } from './qgBrand';
+import { getRandomInt } from './randomInt';
+import { showUI } from './ShowUI';
 
 export interface Point3 {
   x: number;
@@ -25,51 +27,12 @@ export interface PlacedNode3D {
   transform: { position: Point3 };
 }
 
-/** Reads a host's system brand; a host whose call throws has no brand. */
-export function qgBrand(): string | null {
-  const qg = Engine.platform.hostGlobal('qg');
-  if (!qg || typeof qg.getSystemInfoSync !== 'function') return null;
-  try {
-    const info = qg.getSystemInfoSync();
-    return info && typeof info.brand === 'string' ? info.brand : '';
-  } catch (err) {
-    console.error('qg.getSystemInfoSync failed', err);
-    return '';
-  }
-}
+export { qgBrand };
 
 export class Tools {
-  /**
-   * Opens a screen: loads the prefab, makes one instance, puts it on the stage at `zOrder`, then
-   * hands it to `callback`. The screen always arrives later, never inside this call, even when the
-   * prefab is cached: openers write shared fields right after asking and the screen reads them.
-   * A prefab that cannot be loaded opens nothing and calls nothing.
-   */
+  /** Opens a screen by its prefab path (see `showUI`). */
   static ShowUI(path: string, zOrder: number, callback?: ((node: Node) => void) | null): void {
-    const stage = Engine.stage;
-    let inCall = true;
-    const open = (prefab: Prefab) => {
-      // A test may have started a fresh engine meanwhile: the old stage takes nothing more.
-      if (Engine.stage !== stage || stage.destroyed) return;
-      const node = prefab.create();
-      if (!node) {
-        console.error(`ShowUI: "${path}" made no screen`);
-        return;
-      }
-      node.zOrder = zOrder;
-      stage.addChild(node);
-      callback?.(node);
-    };
-    loadPrefab(Engine.loader, path, (prefab) => {
-      // A promise job rather than queueMicrotask, which older host runtimes lack.
-      if (inCall) {
-        void Promise.resolve()
-          .then(() => open(prefab))
-          .catch((err: unknown) => console.error(`ShowUI: opening "${path}" failed`, err));
-      }
-      else open(prefab);
-    });
-    inCall = false;
+    showUI(path, zOrder, callback);
   }
 
   /** A short message: the host's toast where there is one, the tip prefab elsewhere. */
@@ -116,7 +79,7 @@ export class Tools {
 
   /** A whole number from min to max, both included. */
   static getRandomInt(min: number, max: number): number {
-    return Math.floor(Engine.random.random() * (max + 1 - min) + min);
+    return getRandomInt(min, max);
   }
 
   static clampf(value: number, min: number, max: number): number {

@@ -5,6 +5,7 @@ import { Component } from '../../../src/engine/core/Component';
 import { ClassUtils } from '../../../src/engine/core/ClassUtils';
 import { NodeTypes, loadPrefab, type Prefab } from '../../../src/engine/core/NodeTree';
 import { freshEngine, settle } from '../../helpers/engine';
+import { expectConsoleError } from '../../helpers/consoleGuard';
 
 describe('loader', () => {
   beforeEach(() => {
@@ -28,6 +29,7 @@ describe('loader', () => {
     Engine.loader.load('res/json/table.json', () => order.push('enemy-1'));
     Engine.loader.load('res/json/table.json', () => order.push('enemy-2'));
     let failed = false;
+    expectConsoleError('res/json/missing.json');
     Engine.loader.load('res/json/missing.json', () => (failed = true));
     let all = false;
     Engine.loader.loadAll(['res/json/missing.json', 'res/json/table.json'], () => (all = true));

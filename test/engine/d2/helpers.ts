@@ -21,11 +21,7 @@ export function solidPicture(width: number, height: number, url?: string): Pictu
   return pic;
 }
 
-/** Waits for the loader's file reads to finish (real I/O, not game time). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 400 && Engine.loader.pendingCount > 0; i++) await new Promise((r) => setTimeout(r, 5));
-  for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
-}
+export { settle } from '../../helpers/engine';
 
 const CRC = (() => {
   const t = new Uint32Array(256);

@@ -6,6 +6,7 @@ import { Animator } from '../../../src/engine/d3/Animator';
 import { ShuriKenParticle3D } from '../../../src/engine/d3/ShuriKenParticle3D';
 import type { Points } from 'three';
 import { settle } from '../../helpers/engine';
+import { expectConsoleError } from '../../helpers/consoleGuard';
 import { d3Engine } from './fixture';
 
 async function placedBug(): Promise<{ bug: Sprite3D; animator: Animator; leg: Sprite3D }> {
@@ -74,6 +75,7 @@ describe('animator', () => {
     Engine.step(15, FRAME);
     expect(leg.transform.localScale.x).toBeCloseTo(2, 3);
     // An unknown clip changes nothing.
+    expectConsoleError('no clip "fly"');
     animator.play('fly');
     expect(animator.currentClipName).toBe('attack');
   });

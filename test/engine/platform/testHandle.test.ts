@@ -82,7 +82,7 @@ describe('test handle', () => {
     ui.y = 50;
     const img = ui.addChild(new Image());
     img.name = 'startBtn';
-    img.skin = 'textures/start.png';
+    img.skin = 'textures/Common_back1.png';
     img.width = 200;
     img.height = 80;
     img.pivotX = 100;
@@ -94,7 +94,7 @@ describe('test handle', () => {
     label.name = 'title';
     label.text = '开始';
     // Stage rect: (100 + 300 − 150, 50 + 200 − 60, 300, 120); half a CSS pixel per stage pixel.
-    expect(game.find('UIMain/startBtn')).toEqual({ name: 'startBtn', visible: true, skin: 'textures/start.png', rect: { x: 125, y: 95, w: 150, h: 60 } });
+    expect(game.find('UIMain/startBtn')).toEqual({ name: 'startBtn', visible: true, skin: 'textures/Common_back1.png', rect: { x: 125, y: 95, w: 150, h: 60 } });
     expect(game.find('UIMain/startBtn/title')?.text).toBe('开始');
     img.visible = false;
     expect(game.find('UIMain/startBtn/title')?.visible).toBe(false);

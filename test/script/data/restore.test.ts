@@ -4,7 +4,7 @@ import { Engine } from '../../../src/engine/core/Engine';
 import { PAGE_TABLES } from '../../../src/script/startup/ConfigInfo';
 import type { DataManager } from '../../../src/script/startup/DataManager';
 import { EDIT_PAGEBTN_REDDIAN, SIGN_DAY, ZHUANPAN_INFO } from '../../../src/script/startup/GameConst';
-import { boot, settle } from './boot';
+import { boot, expectConsoleError, settle } from './boot';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -134,6 +134,7 @@ describe('restore', () => {
   ];
 
   it.each(GARBAGE)('unreadable %s %s: default, one error line, the rest kept', async (key, garbage) => {
+    expectConsoleError('storage:');
     const { dm, store, errors } = boot({ ...validStore(), [key]: garbage });
     await settle();
     for (const [k, field, valid, def] of KEYS) expect(dm[field], k).toEqual(k === key ? def : valid);
@@ -143,6 +144,7 @@ describe('restore', () => {
   });
 
   it('starts with every key garbled at once', async () => {
+    expectConsoleError('storage:');
     const { dm, errors } = boot(Object.fromEntries(GARBAGE));
     await settle();
     for (const [key, field, , def] of KEYS) expect(dm[field], key).toEqual(def);
@@ -150,6 +152,7 @@ describe('restore', () => {
   });
 
   it('keeps the readable insects of a partly garbled roster', () => {
+    expectConsoleError('"BugInfoArray"');
     const { dm, errors } = boot({ BugInfoArray: JSON.stringify([bug, { dingDianInfo: 'x' }, bug]) });
     expect(dm.bugInfoArray).toEqual([bug, bug]);
     expect(errors.some((e) => e.includes('"BugInfoArray"'))).toBe(true);

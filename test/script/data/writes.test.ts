@@ -3,7 +3,7 @@ import { Engine } from '../../../src/engine/core/Engine';
 import { newBugBodyInfo } from '../../../src/script/startup/BugInfo';
 import { QIANGHUA_TYPE } from '../../../src/script/startup/GameConst';
 import { storeInt } from '../../../src/script/startup/data/StoreCodec';
-import { boot } from './boot';
+import { boot, expectConsoleError } from './boot';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -34,6 +34,7 @@ describe('stored writes', () => {
   });
 
   it('refuses to store a number that could not be read back', () => {
+    expectConsoleError('"GeneNum"');
     const { store, errors } = boot({ GeneNum: '80' });
     storeInt('GeneNum', NaN);
     expect(store.getItem('GeneNum')).toBe('80');

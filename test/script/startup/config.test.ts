@@ -3,7 +3,7 @@ import { ClassUtils } from '../../../src/engine/core/ClassUtils';
 import { Engine } from '../../../src/engine/core/Engine';
 import { GameConfig } from '../../../src/script/startup/GameConfig';
 import { SCRIPT_REGISTRY } from '../../../src/script/registry';
-import { boot } from './boot';
+import { boot, expectConsoleError } from './boot';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -41,6 +41,8 @@ describe('per-host asset settings', () => {
     ['no host', {}, [], '', null],
   ])('on %s', (_name, globals, local, host, folder) => {
     const { logs } = boot({ globals });
+    // The shared state's loads then go to an asset server that is not there.
+    if (folder) expectConsoleError(/loader: cannot load .*cdn\.example\.com/);
     GameConfig.assetServer = 'https://cdn.example.com/';
     const loader = Engine.loader;
     GameConfig.applyHostAssets(loader);

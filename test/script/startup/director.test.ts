@@ -9,7 +9,7 @@ import { EditBugBody } from '../../../src/script/stubs/EditBugBody';
 import { EditLastBug } from '../../../src/script/stubs/EditLastBug';
 import { GameManager } from '../../../src/script/stubs/GameManager';
 import { SelectBugEdit } from '../../../src/script/stubs/SelectBugEdit';
-import { boot, run, screen, settle } from './boot';
+import { boot, expectConsoleError, run, screen, settle } from './boot';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -120,6 +120,7 @@ describe('scene director', () => {
     start.goEditScene(true);
     await settle();
     dm.curClickBugID = -1;
+    expectConsoleError('startGame: no stored insect at -1');
     start.startGame();
     await settle();
     expect(dm.bugInfoArray.map((b) => b.dingDianInfo[0])).toEqual([0.1, 0.2]);

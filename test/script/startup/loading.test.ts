@@ -7,7 +7,7 @@ import type { FakeHostKind, FakeHostOptions } from '../../../src/host/fake/insta
 import { LEVELLOAD_TIP } from '../../../src/script/startup/GameConst';
 import { Start } from '../../../src/script/startup/Start';
 import { Tools } from '../../../src/script/startup/Tools';
-import { boot, FRAME, run, screen, settle } from './boot';
+import { allowConsoleError, boot, FRAME, run, screen, settle } from './boot';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -80,6 +80,8 @@ describe('start-up loading screen', () => {
     ['an OPPO phone', 'qg', { brand: 'OPPO' }, { data: { p9: 1 } }, false, false],
   ])('at the end on %s: music and native strip by host', async (_name, fake, fakeOpts, conf, music, strip) => {
     const r = boot({ fake, fakeOpts });
+    // The native strip's screen belongs to the cross-promotion screens, not built yet.
+    if (strip) allowConsoleError('prefabs/UINativeAd.json');
     Start.instance = new Start();
     r.dm.isLoading = true;
     Tools.ShowUI('prefabs/UILoading.json', 1999);
@@ -90,6 +92,7 @@ describe('start-up loading screen', () => {
     expect(screen('UILoading')).toBeNull();
     expect(r.platform.sounds.some((s) => s.url === 'res/sound/bg.wav')).toBe(music);
     expect(r.dm.bannerID === '').toBe(strip);
+    expect(r.loads.includes('prefabs/UINativeAd.json')).toBe(strip);
   });
 });
 

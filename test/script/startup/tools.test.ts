@@ -4,7 +4,7 @@ import type { Node } from '../../../src/engine/core/Node';
 import type { Label } from '../../../src/engine/d2/Label';
 import type { Sprite } from '../../../src/engine/d2/Sprite';
 import { Tools } from '../../../src/script/startup/Tools';
-import { boot, FRAME, run, settle } from './boot';
+import { boot, expectConsoleError, FRAME, run, settle } from './boot';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -47,6 +47,7 @@ describe('ShowUI', () => {
   it('opens nothing and calls nothing for a prefab that cannot be loaded', async () => {
     const { logs } = boot();
     const cb = vi.fn();
+    expectConsoleError('prefabs/NoSuchScreen.json');
     Tools.ShowUI('prefabs/NoSuchScreen.json', 999, cb);
     await settle();
     await run(2);
