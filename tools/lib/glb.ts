@@ -1,7 +1,7 @@
 /**
  * A small writer of binary glTF 2.0 files in the project's restricted form (docs/node-format.md):
  * one buffer, no images, no materials, no extensions; meshes of one primitive each with POSITION,
- * NORMAL, optional COLOR_0 (float RGBA) and TEXCOORD_0, uint16/uint32 indices; node-transform
+ * NORMAL, optional COLOR_0 (RGBA as normalised bytes) and TEXCOORD_0, uint16/uint32 indices; node-transform
  * animations with LINEAR samplers. The output depends on the input alone (no time stamps), so a
  * second run writes the same bytes.
  */
@@ -58,6 +58,7 @@ export interface GlbDocument {
 }
 
 const FLOAT = 5126;
+const UBYTE = 5121;
 const USHORT = 5123;
 const UINT = 5125;
 const ARRAY_BUFFER = 34962;
@@ -113,6 +114,20 @@ class BinBuilder {
     return this.accessors.length - 1;
   }
 
+  /** Colours in 0..1 as normalised bytes: a quarter of the floats' size, finer than a screen shows. */
+  colorBytes(data: ArrayLike<number>, size: number, target: number | undefined): number {
+    if (data.length % size !== 0) throw new Error(`glb: ${data.length} values do not divide into ${size}`);
+    const arr = new Uint8Array(data.length);
+    for (let i = 0; i < data.length; i++) {
+      const v = data[i]!;
+      if (!Number.isFinite(v)) throw new Error('glb: value is not finite');
+      arr[i] = Math.round(Math.min(1, Math.max(0, v)) * 255);
+    }
+    const view = this.addView(arr, target);
+    this.accessors.push({ bufferView: view, componentType: UBYTE, normalized: true, count: data.length / size, type: `VEC${size}` });
+    return this.accessors.length - 1;
+  }
+
   indices(data: ArrayLike<number>, vertexCount: number): number {
     const wide = vertexCount > 65535;
     const arr = wide ? Uint32Array.from(data as ArrayLike<number>) : Uint16Array.from(data as ArrayLike<number>);
@@ -155,7 +170,7 @@ export function writeGlb(doc: GlbDocument): Uint8Array {
     };
     if (m.colors) {
       if (m.colors.length !== count * 4) throw new Error(`glb: mesh "${m.name}" colours do not match its vertices`);
-      attributes.COLOR_0 = bin.floats(m.colors, 4, ARRAY_BUFFER, false);
+      attributes.COLOR_0 = bin.colorBytes(m.colors, 4, ARRAY_BUFFER);
     }
     if (m.uvs) {
       if (m.uvs.length !== count * 2) throw new Error(`glb: mesh "${m.name}" uvs do not match its vertices`);

@@ -65,6 +65,8 @@ export function readGlb(bytes: Uint8Array): ReadGlb {
     if (acc.componentType === 5126) return new Float32Array(bin.buffer, at, n);
     if (acc.componentType === 5123) return new Uint16Array(bin.buffer, at, n);
     if (acc.componentType === 5125) return new Uint32Array(bin.buffer, at, n);
+    // Colours are normalised bytes; they read back as the floats they stand for.
+    if (acc.componentType === 5121 && acc.normalized) return Float32Array.from(new Uint8Array(bin.buffer, at, n), (b) => b / 255);
     throw new Error(`glb: component type ${acc.componentType} is not allowed`);
   };
 

@@ -1,4 +1,5 @@
 import { AnimationClip, BufferAttribute, BufferGeometry, QuaternionKeyframeTrack, VectorKeyframeTrack, type KeyframeTrack } from 'three';
+import { decodeUtf8 } from '../core/utf8';
 import { Mesh3D } from './Mesh3D';
 import { D3Resources } from './Resources';
 
@@ -57,7 +58,7 @@ export function parseGlb(data: ArrayBuffer, url = ''): GlbAsset {
     const type = view.getUint32(at + 4, true);
     const start = at + 8;
     if (start + len > total) throw new Error('glb: chunk runs past the end');
-    if (type === CHUNK_JSON) json = JSON.parse(new TextDecoder().decode(new Uint8Array(data, start, len))) as GltfJson;
+    if (type === CHUNK_JSON) json = JSON.parse(decodeUtf8(new Uint8Array(data, start, len))) as GltfJson;
     else if (type === CHUNK_BIN && !bin) bin = new Uint8Array(data, start, len);
     at = start + len + ((4 - (len % 4)) % 4);
   }

@@ -1,6 +1,7 @@
 import type { AudioPort, Canvas2D, HttpReply, KeyValueStore, PictureData, Platform, PointerSink, SoundChannel } from '../core/Platform';
 import { JSON_HEADERS } from '../core/Platform';
 import { Engine } from '../core/Engine';
+import { decodeUtf8, encodeUtf8 } from '../core/utf8';
 
 /** A touch as the hosts report it, in CSS pixels of the screen. */
 interface HostTouch {
@@ -166,6 +167,18 @@ class InnerAudioPort implements AudioPort {
 const REMOTE = /^https?:\/\//i;
 
 /**
+ * The hosts' screen canvas is no DOM element: some have no `addEventListener`, which three.js calls
+ * for its context-loss events. Such a canvas gets calls that accept listeners and never fire: the
+ * hosts report no context loss to a canvas.
+ */
+function withListenerCalls(canvas: HTMLCanvasElement): HTMLCanvasElement {
+  const c = canvas as unknown as Record<string, unknown>;
+  if (typeof c.addEventListener !== 'function') c.addEventListener = () => undefined;
+  if (typeof c.removeEventListener !== 'function') c.removeEventListener = () => undefined;
+  return canvas;
+}
+
+/**
  * A mini-game host as the platform: its one game canvas, its touch callbacks, its synchronous
  * storage, inner audio, requests and package files. No DOM exists there.
  */
@@ -180,7 +193,7 @@ export class MiniGamePlatform implements Platform {
     this.storage = new HostStore(host);
     this.audio = new InnerAudioPort(host);
     // The first canvas a host makes is the one on screen.
-    this.canvas = host.createCanvas();
+    this.canvas = withListenerCalls(host.createCanvas());
     this.fitCanvas();
     const each = (res: TouchReply, fn: (t: HostTouch) => void) => {
       for (const t of res.changedTouches ?? []) fn(t);
@@ -259,12 +272,12 @@ export class MiniGamePlatform implements Platform {
 
   async loadText(url: string): Promise<string> {
     const data = REMOTE.test(url) ? await this.fetchRemote(url, 'text') : await this.readPackage(url, 'utf8');
-    return typeof data === 'string' ? data : new TextDecoder().decode(data);
+    return typeof data === 'string' ? data : decodeUtf8(data);
   }
 
   async loadBinary(url: string): Promise<ArrayBuffer> {
     const data = REMOTE.test(url) ? await this.fetchRemote(url, 'arraybuffer') : await this.readPackage(url);
-    return typeof data === 'string' ? (new TextEncoder().encode(data).buffer as ArrayBuffer) : data;
+    return typeof data === 'string' ? (encodeUtf8(data).slice().buffer as ArrayBuffer) : data;
   }
 
   loadPicture(url: string): Promise<PictureData> {
