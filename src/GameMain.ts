@@ -21,8 +21,8 @@ export const NO_WEBGL_TEXT = '当前设备不支持 WebGL 2，游戏无法显示
 export interface BootOptions {
   /** Runs after the engine is up and before the first frame (the desktop page's fake hosts and test handle). */
   beforeLoop?: (platform: GamePlatform) => void;
-  /** False: frames run only when a test steps them. */
-  startLoop?: boolean;
+  /** Asked once the engine is up; false: frames run only when a test steps them. */
+  startLoop?: () => boolean;
 }
 
 export class Main {
@@ -46,7 +46,7 @@ export class Main {
     if (GameConfig.debug || GameConfig.stat || this.platform.query().debug === 'true') openDebugPanel();
     this.platform.reportUncaughtErrors();
     opts.beforeLoop?.(this.platform);
-    if (opts.startLoop !== false) Engine.startLoop();
+    if (opts.startLoop?.() ?? true) Engine.startLoop();
     // A map that cannot be loaded must not stop the start-up: the assets then load by their own names.
     Engine.loader.loadAll(['version.json'], () => this.onVersionLoaded(Engine.loader.getRes<Record<string, string>>('version.json')));
   }

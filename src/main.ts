@@ -16,5 +16,5 @@ bootGame(platform, {
     installFakeHostFromQuery(p.query());
     TestHandle.install({ state: () => DataManager.instance, host: () => currentFakeHost() });
   },
-  startLoop: !(platform.kind === 'browser' && TestHandle.manualClock()),
+  startLoop: () => !(platform.kind === 'browser' && TestHandle.manualClock()),
 });
