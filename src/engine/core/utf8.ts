@@ -85,16 +85,14 @@ export function encodeUtf8Loop(text: string): Uint8Array {
 }
 
 function builtInDecoder(): Decoder | null {
-  const TD = (globalThis as { TextDecoder?: typeof TextDecoder }).TextDecoder;
-  if (typeof TD !== 'function') return null;
-  const d = new TD('utf-8');
+  if (typeof TextDecoder !== 'function') return null;
+  const d = new TextDecoder('utf-8');
   return (bytes) => d.decode(bytes);
 }
 
 function builtInEncoder(): Encoder | null {
-  const TE = (globalThis as { TextEncoder?: typeof TextEncoder }).TextEncoder;
-  if (typeof TE !== 'function') return null;
-  const e = new TE();
+  if (typeof TextEncoder !== 'function') return null;
+  const e = new TextEncoder();
   return (text) => e.encode(text);
 }
 
