@@ -16,6 +16,9 @@ import { newBugInfo } from './BugInfo';
 import type { BuJianInfo } from './BuJianInfo';
 import type { ConfigInfo } from './ConfigInfo';
 import { restore, loadTables, preloadPartModels } from './DataManagerRestore';
+import { paintBody } from './BodyPaint';
+import * as Tint from './PartTint';
+import { enemyPartLists, preyPartLists } from './Opponents';
 import { storeInt, storeJson } from './data/StoreCodec';
 import { StoreKey, STORED_YINDAO_STEPS } from './data/StoreKeys';
 import * as Tables from './data/PartTables';
@@ -248,6 +251,51 @@ export class DataManager {
     QIANGHUA_TYPE.qiangHua_speed = 0;
     QIANGHUA_TYPE.qiangHua_attack = 0;
     QIANGHUA_TYPE.qiangHua_level = 0;
+  }
+
+  // ---- Insect paint, part tints and the next battle's opponents ----
+
+  /** Paints a body: pattern, body colour, pattern colour. */
+  changeBugBodyTexture(body: Node, pattern: number, bodyColorID: number, textureColorID: number): void {
+    paintBody(body, pattern, bodyColorID, textureColorID);
+  }
+
+  /** The same paint, the body colour first; the body also casts shadows. */
+  choosBodyColor(body: Node, bodyColorID: number, textureColorID: number, pattern: number): void {
+    paintBody(body, pattern, bodyColorID, textureColorID, (b) => {
+      b.meshRenderer.castShadow = true;
+    });
+  }
+
+  /** The same paint, the pattern colour first. */
+  choosTextureColor(body: Node, textureColorID: number, bodyColorID: number, pattern: number): void {
+    paintBody(body, pattern, bodyColorID, textureColorID);
+  }
+
+  choosLegColor(leg: Node, bodyColorID: number): void {
+    Tint.choosLegColor(leg, bodyColorID);
+  }
+
+  choosMouthColor(mouth: Node, bodyColorID: number): void {
+    Tint.choosMouthColor(mouth, bodyColorID);
+  }
+
+  choosHandColor(part: Node, bodyColorID: number): void {
+    Tint.choosHandColor(part, bodyColorID);
+  }
+
+  setHandColor(part: Node, index: number, bodyColorID: number): void {
+    Tint.setHandColor(part, index, bodyColorID);
+  }
+
+  /** Replaces the ten enemies' part lists. */
+  randEnemyBugData(): void {
+    this.fightEmenyBugBodysArray = enemyPartLists(this.createEnemyBugCountMax, Tools.getRandomInt);
+  }
+
+  /** Replaces the ten prey's part lists. */
+  createEatBug(): void {
+    this.fightEatBugBodysArray = preyPartLists(this.createEatBugCountMax);
   }
 
   // ---- Small screen helpers ----

@@ -12,7 +12,8 @@ import { StoreKey as K } from './data/StoreKeys';
 import { isBugInfo, isConfigRow, isInt, isNum, isPartRow, isRedDian, isSignDay, isZhuanPanSlot } from './data/storedRows';
 import { showUI } from './ShowUI';
 
-const MODEL_DIR = 'res/models/';
+/** The folder of the body and part models. */
+export const MODEL_DIR = 'res/models/';
 const NATIVE_CONFIG = 'res/json/NavtiveConfig_vivo.json';
 const NOTICE_PREFAB = 'prefabs/UIFangChenMi.json';
 const NOTICE_Z = 2000;

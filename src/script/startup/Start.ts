@@ -10,18 +10,21 @@ import type { Node } from '../../engine/core/Node';
 import type { SoundChannel } from '../../engine/core/Platform';
 import { Scene3D } from '../../engine/d3/Scene3D';
 import type { Vector3 } from '../../engine/d3/math';
-import type { Vec3Like } from '../../engine/d3/math';
 import type { BugInfo } from './BugInfo';
+import { BODY_RING_RANGE, deformRings, VertexList, type ShapeMesh } from './BodyShape';
 import { DataManager } from './DataManager';
-import { BUG_BODY_SCALE_MAX, BUG_BODY_SCALE_MIN, BUG_BODY_SCALE_Y_ARRAY } from './GameConst';
+import { BUG_BODY_SCALE_MAX, BUG_BODY_SCALE_MIN } from './GameConst';
 import { Tools } from './Tools';
 import { sceneParts } from './SceneParts';
 
-/** What the body shape reads and writes of a mesh. */
-export interface ShapeMesh {
-  getPositions(): Vector3[];
-  setPositions(list: readonly Vec3Like[]): void;
+export type { ShapeMesh } from './BodyShape';
+
+/** What the opponents' shapes need of a body node: its mesh (none while it has no mesh). */
+export interface ShapedBody {
+  meshFilter?: { sharedMesh: ShapeMesh | null };
 }
+
+const RING_COUNT = 8;
 
 export const SCENE_FILES = {
   main: 'res/scenes/mainScene.ls',
@@ -216,34 +219,67 @@ export class Start extends Component {
   // ---- body shape -------------------------------------------------------------------------------
 
   /**
-   * The mesh's vertex positions with the eight ring values applied: a vertex within `range` of a
-   * ring's height moves outward from its base place by value × max / 2 (value × min / 2 when the
-   * value is not positive). The mesh itself is not changed.
+   * The mesh's vertex positions with the ring values applied, measured from the director's base (the
+   * positions read by its last deformation; the mesh's own positions when that base does not fit
+   * it). The mesh itself is not changed.
    */
   getBodyChangeByValue(mesh: ShapeMesh, range: number, values: readonly number[], min: number, max: number): Vector3[] {
     const p = mesh.getPositions();
-    const base = this.originBodyPositions.length === p.length ? this.originBodyPositions : p.map((v) => v.clone());
-    const rings = Math.min(values.length, BUG_BODY_SCALE_Y_ARRAY.length);
-    for (let m = 0; m < rings; m++) {
-      const h = BUG_BODY_SCALE_Y_ARRAY[m];
-      const v = Number(values[m]) || 0;
-      const amount = v > 0 ? max * v : min * v;
-      for (let i = 0; i < p.length; i++) {
-        const q = p[i];
-        if (q.y < h - range || q.y > h + range) continue;
-        const len = Math.hypot(q.x, q.z);
-        const dx = len > 0 ? q.x / len : 0;
-        const dz = len > 0 ? q.z / len : 0;
-        q.x = base[i].x + (dx * amount) / 2;
-        q.z = base[i].z + (dz * amount) / 2;
-      }
-    }
-    return p;
+    return deformRings(p, this.originBodyPositions.length === p.length ? this.originBodyPositions : p, values, range, min, max);
   }
 
-  /** Shapes a freshly cloned body mesh: its current positions become the base. */
+  /** Shapes a body mesh: its current positions become the base. */
   editBody(values: readonly number[], mesh: ShapeMesh): void {
     this.originBodyPositions = mesh.getPositions();
-    mesh.setPositions(this.getBodyChangeByValue(mesh, 0.02, values, BUG_BODY_SCALE_MIN, BUG_BODY_SCALE_MAX));
+    mesh.setPositions(this.getBodyChangeByValue(mesh, BODY_RING_RANGE, values, BUG_BODY_SCALE_MIN, BUG_BODY_SCALE_MAX));
   }
+
+  // ---- the next battle's opponents --------------------------------------------------------------
+
+  /** The ten enemies' vertex lists, each the body's current shape with random rings; replaced whole. */
+  createEnrmyCount(body: ShapedBody): void {
+    const dm = DataManager.instance!;
+    dm.fightEnemyBugBodyPosList = [];
+    const positions = bodyPositions(body, 'createEnrmyCount');
+    for (let k = 0; k < dm.createEnemyBugCountMax; k++) this.createEnemyBugMashData(new VertexList(positions));
+  }
+
+  /** Shapes the mesh with eight random values in −0.5 … 0.5 and appends its vertex list to the enemies'. */
+  createEnemyBugMashData(mesh: ShapeMesh): void {
+    const values: number[] = [];
+    for (let i = 0; i < RING_COUNT; i++) values.push((Tools.getRandomInt(0, 100) - 50) / 100);
+    DataManager.instance!.fightEnemyBugBodyPosList.push(this.shapeCopy(mesh, values));
+  }
+
+  /** The ten prey's vertex lists: the body's current shape; replaced whole. */
+  createEatCount(body: ShapedBody): void {
+    const dm = DataManager.instance!;
+    dm.fightEatBugBodyPosList = [];
+    const positions = bodyPositions(body, 'createEatCount');
+    for (let k = 0; k < dm.createEatBugCountMax; k++) this.createEatBugMashData(new VertexList(positions));
+  }
+
+  /** Appends the mesh's vertex list, shaped with eight zeros, to the prey's. */
+  createEatBugMashData(mesh: ShapeMesh): void {
+    DataManager.instance!.fightEatBugBodyPosList.push(this.shapeCopy(mesh, new Array<number>(RING_COUNT).fill(0)));
+  }
+
+  private shapeCopy(mesh: ShapeMesh, values: readonly number[]): Vector3[] {
+    this.editBody(values, mesh);
+    return mesh.getPositions();
+  }
+}
+
+/**
+ * A body's vertex list for its opponents' shapes. The opponents are only vertex lists, so they are
+ * shaped on copies of the list rather than on copies of the body node.
+ */
+function bodyPositions(body: ShapedBody | null | undefined, caller: string): Vector3[] {
+  const mesh = body?.meshFilter?.sharedMesh;
+  if (!mesh) {
+    // Ten empty lists still: the battle reads entries 0 to 9, and an empty list shapes nothing.
+    console.error(`${caller}: the body has no mesh; the opponents keep their model's shape`);
+    return [];
+  }
+  return mesh.getPositions();
 }

@@ -5,10 +5,10 @@ import { Vector3 } from '../../../src/engine/d3/math';
 import type { BugInfo } from '../../../src/script/startup/BugInfo';
 import { BUG_BODY_SCALE_MAX, BUG_BODY_SCALE_MIN } from '../../../src/script/startup/GameConst';
 import { SCENE_FILES, Start } from '../../../src/script/startup/Start';
-import { EditBugBody } from '../../../src/script/stubs/EditBugBody';
-import { EditLastBug } from '../../../src/script/stubs/EditLastBug';
+import { EditBugBody } from '../../../src/script/creature/EditBugBody';
+import { EditLastBug } from '../../../src/script/creature/EditLastBug';
 import { GameManager } from '../../../src/script/stubs/GameManager';
-import { SelectBugEdit } from '../../../src/script/stubs/SelectBugEdit';
+import { SelectBugEdit } from '../../../src/script/creature/SelectBugEdit';
 import { boot, expectConsoleError, run, screen, settle } from './boot';
 
 afterEach(() => vi.restoreAllMocks());
