@@ -290,7 +290,7 @@ export class DataManager {
 
   /** Replaces the ten enemies' part lists. */
   randEnemyBugData(): void {
-    this.fightEmenyBugBodysArray = enemyPartLists(this.createEnemyBugCountMax, Tools.getRandomInt);
+    this.fightEmenyBugBodysArray = enemyPartLists(this.createEnemyBugCountMax, getRandomInt);
   }
 
   /** Replaces the ten prey's part lists. */

@@ -9,7 +9,7 @@ import { EditBugBody } from '../../../src/script/creature/EditBugBody';
 import { EditLastBug } from '../../../src/script/creature/EditLastBug';
 import { GameManager } from '../../../src/script/stubs/GameManager';
 import { SelectBugEdit } from '../../../src/script/creature/SelectBugEdit';
-import { boot, expectConsoleError, run, screen, settle } from './boot';
+import { allowConsoleError, boot, expectConsoleError, run, screen, settle } from './boot';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -41,6 +41,8 @@ function fakeScenes() {
 
 async function director(stored: Record<string, string> = {}) {
   const b = boot({ stored, fake: 'wx' });
+  // The scenes here are empty stand-ins, and the editor screen comes with the editor.
+  allowConsoleError('prefabs/UIModelControl.json', 'the main scene has no Camera', 'the editor scene has no body mesh');
   const scenes = fakeScenes();
   const node = new Scene3D();
   const start = node.addComponent(Start);
