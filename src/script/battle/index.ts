@@ -3,12 +3,12 @@
  * The scripts that scene and prefab files name, by their registration names.
  */
 import type { ComponentClass } from '../../engine/core/Component';
-import { GameManager } from '../stubs/GameManager';
-import { UIDaoJiShi } from '../stubs/UIDaoJiShi';
-import { UIGame } from '../stubs/UIGame';
-import { UIPause } from '../stubs/UIPause';
-import { UIQaingHua } from '../stubs/UIQaingHua';
-import { UITouch } from '../stubs/UITouch';
+import { GameManager } from './GameManager';
+import { UIDaoJiShi } from './UIDaoJiShi';
+import { UIGame } from './UIGame';
+import { UIPause } from './UIPause';
+import { UIQaingHua } from './UIQaingHua';
+import { UITouch } from './UITouch';
 
 export const battleScripts: readonly (readonly [string, ComponentClass])[] = [
   ['script/UIGame', UIGame],
@@ -20,3 +20,5 @@ export const battleScripts: readonly (readonly [string, ComponentClass])[] = [
 
 /** Attached to a map scene: the battle controller. */
 export const mapSceneScripts: readonly ComponentClass[] = [GameManager];
+
+export { GameManager };

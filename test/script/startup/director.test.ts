@@ -7,7 +7,7 @@ import { BUG_BODY_SCALE_MAX, BUG_BODY_SCALE_MIN } from '../../../src/script/star
 import { SCENE_FILES, Start } from '../../../src/script/startup/Start';
 import { EditBugBody } from '../../../src/script/creature/EditBugBody';
 import { EditLastBug } from '../../../src/script/creature/EditLastBug';
-import { GameManager } from '../../../src/script/stubs/GameManager';
+import { GameManager } from '../../../src/script/battle/GameManager';
 import { SelectBugEdit } from '../../../src/script/creature/SelectBugEdit';
 import { allowConsoleError, boot, expectConsoleError, run, screen, settle } from './boot';
 

@@ -1,0 +1,158 @@
+/**
+ * The battle's own insect builder: a body from a ready vertex list, painted at random (enemies),
+ * plain (prey) or in the player's colours, and the parts of its placement rows. Each part loads by
+ * itself (the part models are cached since start-up, the body model from its first use), so an
+ * opponent's behaviour starts when its mouth is in place.
+ */
+import type { Vector3 } from '../../engine/d3/math';
+import { MeshSprite3D } from '../../engine/d3/MeshSprite3D';
+import { ShuriKenParticle3D } from '../../engine/d3/ShuriKenParticle3D';
+import { Sprite3D } from '../../engine/d3/Sprite3D';
+import type { BugBodyInfo } from '../startup/BugInfo';
+import { DataManager, type Vec3 } from '../startup/DataManager';
+import { BUG_BODY_TYPE } from '../startup/GameConst';
+import { Tools } from '../startup/Tools';
+import { EatBugController } from './EatBugController';
+import { EnemyBugController } from './EnemyBugController';
+import { paintBugBody, tintBugPart } from './bugLook';
+
+export const MODEL_DIR = 'res/models/';
+const BODY_MODEL = `${MODEL_DIR}body.lh`;
+
+/** Who an insect is: its paint, its tints and the script its mouth brings. */
+export type BugRole = 'player' | 'enemy' | 'prey';
+
+/** Stops a particle child where the model has one. */
+export function stopParticles(node: Sprite3D | null | undefined): void {
+  if (node instanceof ShuriKenParticle3D) node.particleSystem.stop();
+}
+
+export function playParticles(node: Sprite3D | null | undefined): void {
+  if (node instanceof ShuriKenParticle3D) node.particleSystem.play();
+}
+
+/** The node name of a hand-slot part by its family; 23 and 24 keep the model's own name. */
+export function handNodeName(id: number, modelName: string): string {
+  if (id >= 1 && id <= 5) return `hand_hand-${id}`;
+  if (id <= 10) return `tail_hand-${id}`;
+  if (id <= 14) return `tuwang_hand-${id}`;
+  if (id <= 18) return `chibang_hand-${id}`;
+  if (id <= 22) return `chuxu_hand-${id}`;
+  return modelName;
+}
+
+function animatorOfFirstChild(node: Sprite3D): import('../../engine/d3/Animator').Animator | null {
+  const first = node.getChildAt(0);
+  return first instanceof Sprite3D ? first.animator : null;
+}
+
+/**
+ * Loads and builds one insect under `root` (`initBugBody`): the body clone with its own mesh, the
+ * vertex list written in, the paint, then the parts.
+ */
+export function initBugBody(root: Sprite3D, positions: readonly Vec3[], parts: readonly BugBodyInfo[], role: BugRole, x: number, z: number): void {
+  Sprite3D.load(BODY_MODEL, (template) => {
+    if (root.destroyed) return;
+    const body = template.clone(true);
+    body.name = 'body';
+    root.addChild(body);
+    const p = root.transform.localPosition;
+    root.transform.localPosition = { x, y: p.y, z };
+    body.transform.localRotationEuler = { x: -90, y: 0, z: 0 };
+    const bp = body.transform.localPosition;
+    body.transform.localPosition = { x: bp.x, y: bp.y, z: -0.3 };
+    stopParticles(body.getChildByName('liziEffect') as Sprite3D | null);
+    if (body instanceof MeshSprite3D && positions.length > 0) body.meshFilter.sharedMesh?.setPositions(positions as Vector3[]);
+    let colour = 0;
+    const dm = DataManager.instance!;
+    if (role === 'player') {
+      stopParticles(root.getChildByName('wudi') as Sprite3D | null);
+      paintBugBody(body, dm.playerTextureID, dm.playerColorID, dm.textureColorID);
+    } else if (role === 'enemy') {
+      const texture = Tools.getRandomInt(0, 35);
+      colour = Tools.getRandomInt(0, dm.bodyColor.length - 1);
+      const textureColour = Tools.getRandomInt(0, dm.bodyColor.length - 1);
+      paintBugBody(body, texture, colour, textureColour);
+    } else paintBugBody(body, 0, 0, 0);
+    initBodys(parts, role, body, colour);
+  });
+}
+
+/**
+ * Adds the parts to the body (`initBodys`), in row order. The player's legs stand still and are
+ * listed for the walk; an opponent's mouth brings its behaviour script.
+ */
+export function initBodys(parts: readonly BugBodyInfo[], role: BugRole, body: Sprite3D, enemyColour: number): void {
+  const dm = DataManager.instance!;
+  const colour = role === 'player' ? dm.playerColorID : role === 'enemy' ? enemyColour : 0;
+  for (const row of parts) {
+    const file = modelFile(row);
+    if (!file) continue;
+    Sprite3D.load(file, (template) => {
+      if (body.destroyed) return;
+      const part = template.clone();
+      part.name = partName(row, template.name);
+      body.addChild(part);
+      part.transform.localPosition = { x: row.x, y: row.y, z: row.z };
+      part.transform.localRotationEuler = { x: row.ex, y: row.ey, z: row.ez };
+      part.transform.localScale = { x: row.sx, y: row.sy, z: row.sz };
+      placed(row, role, part, colour);
+    });
+  }
+}
+
+function modelFile(row: BugBodyInfo): string | null {
+  switch (row.type) {
+    case BUG_BODY_TYPE.LEG:
+      return `${MODEL_DIR}leg_${row.id}.lh`;
+    case BUG_BODY_TYPE.MOUTH:
+      return `${MODEL_DIR}mouth_${row.id}.lh`;
+    case BUG_BODY_TYPE.EYE:
+      return `${MODEL_DIR}eye_${row.id}.lh`;
+    case BUG_BODY_TYPE.HAND:
+      return `${MODEL_DIR}Hand_${row.id}.lh`;
+    default:
+      return null;
+  }
+}
+
+function partName(row: BugBodyInfo, modelName: string): string {
+  switch (row.type) {
+    case BUG_BODY_TYPE.LEG:
+      return `leg_${row.id}`;
+    case BUG_BODY_TYPE.MOUTH:
+      return 'mouth';
+    case BUG_BODY_TYPE.EYE:
+      return 'eye';
+    default:
+      return handNodeName(row.id, modelName);
+  }
+}
+
+function placed(row: BugBodyInfo, role: BugRole, part: Sprite3D, colour: number): void {
+  const dm = DataManager.instance!;
+  const root = part.parent?.parent as Sprite3D | null;
+  if (row.type === BUG_BODY_TYPE.LEG) {
+    if (role === 'player') {
+      const ani = animatorOfFirstChild(part);
+      if (ani) ani.speed = 0;
+      dm.fightBugBodysLegArray.push(part);
+    }
+    tintBugPart(part, 'leg', colour);
+  } else if (row.type === BUG_BODY_TYPE.MOUTH) {
+    const ani = part.animator;
+    if (ani) ani.speed = 0;
+    tintBugPart(part, 'mouth', colour);
+    if (!root || role === 'player') return;
+    if (role === 'enemy') dm.EmenyBugBodysArray.push(root.addComponent(EnemyBugController));
+    else dm.eatBugBodysArray.push(root.addComponent(EatBugController));
+  } else if (row.type === BUG_BODY_TYPE.HAND) {
+    if (row.id >= 6 && row.id <= 10) {
+      const sting = part.getChildAt(0)?.getChildByName('weici') as Sprite3D | null;
+      if (sting) sting.active = false;
+    }
+    const ani = animatorOfFirstChild(part);
+    if (ani) ani.speed = 0;
+    if (role === 'player') tintBugPart(part, 'hand', colour, row.id);
+  }
+}

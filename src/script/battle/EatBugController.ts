@@ -1,0 +1,62 @@
+/**
+ * A prey insect: food that walks. It wanders like an enemy and flees from everything bigger that
+ * comes near, but never eats, chases or bites; 5 s after being eaten it is back at level 1.
+ */
+import { Engine } from '../../engine/core/Engine';
+import { Vector3 } from '../../engine/d3/math';
+import { DataManager } from '../startup/DataManager';
+import type { OpponentBug } from './BattleController';
+import { bodySize, worldPos } from './battleGeometry';
+import { FEAR_RANGE, OpponentBugBase } from './OpponentBugBase';
+
+export const PREY_SCALE = 0.9;
+
+const a = new Vector3();
+const b = new Vector3();
+
+export class EatBugController extends OpponentBugBase {
+  protected readonly respawnMs = 5000;
+
+  constructor() {
+    super();
+    this.speed = 0.04;
+  }
+
+  protected respawnLevel(): number {
+    return 1;
+  }
+
+  initBugInfo(): void {
+    this.startWandering();
+    Engine.timer.once(200, this, () => this.startLegsWhenPlaying());
+    this.ownerBugDie();
+    this.updateBugData();
+  }
+
+  updateBugData(): void {
+    const row = DataManager.instance!.returnBugData(this.curBugLevel);
+    if (!row) return;
+    this.bugHp = row.hp;
+    this.attack = row.weaponAttack;
+    const body = this.ownerBody;
+    if (!body) return;
+    body.transform.localScale = { x: PREY_SCALE, y: PREY_SCALE, z: PREY_SCALE };
+    body.object3D.position.y = this.curBugLevel * 0.06;
+  }
+
+  /** Flight from the player, nothing else: a prey never eats. */
+  eatFoodsAndAttack(_deltaMs: number): void {
+    if (!this.playerNode || !this.ownerMouth) return;
+    this.fleeFromPlayer(worldPos(this.playerNode, a).distanceTo(worldPos(this.ownerMouth, b)));
+  }
+
+  /** Flight from every bigger enemy within 5. */
+  enemyBugAI(): void {
+    for (const enemy of DataManager.instance!.EmenyBugBodysArray as OpponentBug[]) {
+      if (this.isZhuiBug) return;
+      if (enemy.destroyed || !enemy.owner.active || !enemy.ownerBody) continue;
+      if (!(worldPos(enemy.ownerBody, a).distanceTo(worldPos(this.owner, b)) < FEAR_RANGE)) continue;
+      if (this.size < bodySize(enemy.ownerBody)) this.flee(enemy.owner, enemy.angle);
+    }
+  }
+}

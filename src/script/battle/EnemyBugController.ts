@@ -1,0 +1,174 @@
+/**
+ * An enemy insect: it wanders, eats food and smaller insects, climbs the five levels, chases and
+ * bites the player while it is the bigger, flees from bigger insects, and comes back 10 s after it
+ * was eaten or killed. Its bite is the only one that can end the battle.
+ */
+import { Engine } from '../../engine/core/Engine';
+import type { Sprite3D } from '../../engine/d3/Sprite3D';
+import { Vector3 } from '../../engine/d3/math';
+import { DataManager } from '../startup/DataManager';
+import { Tools } from '../startup/Tools';
+import type { OpponentBug } from './BattleController';
+import { BattleEvent } from './BattleEvents';
+import { foodOf } from './BattleRules';
+import { bodySize, worldPos } from './battleGeometry';
+import { FEAR_RANGE, OpponentBugBase } from './OpponentBugBase';
+
+const FOOD_REACH = 1;
+const BITE_REACH = 1;
+const MEAL_REACH = 1.5;
+const MEAL_WAIT = 3;
+const FOOD_BACK_MS = 5000;
+
+const bite = new Vector3();
+const there = new Vector3();
+
+export class EnemyBugController extends OpponentBugBase {
+  protected readonly respawnMs = 10000;
+
+  constructor() {
+    super();
+    this.curBugLevel = Tools.getRandomInt(1, 3);
+  }
+
+  protected respawnLevel(): number {
+    return Tools.getRandomInt(1, 4);
+  }
+
+  initBugInfo(): void {
+    this.startWandering();
+    Engine.timer.once(200, this, () => {
+      const s = Tools.getRandomInt(10, 15) / 10;
+      if (this.ownerBody) this.ownerBody.transform.localScale = { x: s, y: s, z: s };
+      this.startLegsWhenPlaying();
+    });
+    this.ownerBugDie();
+    this.updateBugData();
+  }
+
+  updateBugData(): void {
+    const row = DataManager.instance!.returnBugData(this.curBugLevel);
+    if (!row) return;
+    this.bugHp = row.hp;
+    this.attack = row.weaponAttack;
+    const body = this.ownerBody;
+    if (!body) return;
+    body.transform.localScale = { x: row.scale, y: row.scale, z: row.scale };
+    body.object3D.position.y = this.curBugLevel * 0.06;
+  }
+
+  /** A score gain may raise the level (a level-5 insect starts again at full hit points). */
+  private levelRule(): void {
+    const row = DataManager.instance!.returnBugData(this.curBugLevel);
+    if (!row || this.curBugScore < row.addLevelScore) return;
+    if (this.curBugLevel < 5) this.curBugLevel += 1;
+    this.curBugScore = 0;
+    this.updateBugData();
+  }
+
+  eatFoodsAndAttack(deltaMs: number): void {
+    const dm = DataManager.instance!;
+    const mouth = this.ownerMouth;
+    if (!mouth) return;
+    worldPos(mouth, bite);
+    for (const child of this.foods?.children ?? []) {
+      const food = foodOf(child as Sprite3D);
+      if (!food || !food.active || worldPos(food, there).distanceTo(bite) >= FOOD_REACH) continue;
+      food.active = false;
+      this.playAttack();
+      this.bugHp = this.addEnemyHp(food, this.bugHp);
+      Engine.timer.once(FOOD_BACK_MS, this, () => {
+        if (!food.destroyed) food.active = true;
+      });
+      break;
+    }
+    this.attackTime += deltaMs / 1000;
+    const gm = this.gm;
+    const player = this.playerNode;
+    if (!gm || !player) return;
+    const d = worldPos(player, there).distanceTo(bite);
+    if (d < FEAR_RANGE && this.attackTime > MEAL_WAIT && this.size > bodySize(this.playerBody) && !dm.playerIsDie && !this.isAttackPlayerBug) {
+      if (d < BITE_REACH) {
+        if (gm.isDundiSkill || gm.isWeiZhuangSkill || dm.bugWuDiTime > 0) return;
+        this.biteThePlayer();
+      } else {
+        this.isZhuiPlayerBug = true;
+        if (this.playerBody) this.chase(this.playerBody);
+      }
+    } else if (d > FEAR_RANGE) {
+      this.isAttackPlayerBug = false;
+      this.isZhuiPlayerBug = false;
+    }
+    this.fleeFromPlayer(d);
+    this.eatInsects(dm.EmenyBugBodysArray as OpponentBug[], true);
+    this.eatInsects(dm.eatBugBodysArray as OpponentBug[], false);
+  }
+
+  private biteThePlayer(): void {
+    const gm = this.gm!;
+    this.isAttackPlayerBug = true;
+    this.attackTime = 0;
+    this.playAttack();
+    this.updateNodeAngle();
+    gm.bugHp -= this.attack;
+    Engine.stage.event(BattleEvent.UPDATE_HP, [gm.bugHp, gm.curBugLevel]);
+    Tools.PlaySound('res/sound/beiAttack');
+    Engine.stage.event(BattleEvent.BEI_ATTACK_EFFECT);
+    if (gm.bugHp <= 0) this.playerDie();
+  }
+
+  /** Smaller enemies whose mouth comes within reach of this root, or prey within reach of this mouth. */
+  private eatInsects(list: OpponentBug[], enemies: boolean): void {
+    for (const other of list) {
+      if (other === (this as OpponentBug) || other.destroyed || !other.owner.active) continue;
+      if (this.attackTime <= MEAL_WAIT) return;
+      let d: number;
+      if (enemies) {
+        const mouth = other.ownerBody?.getChildByName('mouth') as Sprite3D | null;
+        if (!mouth) continue;
+        d = worldPos(mouth, there).distanceTo(worldPos(this.owner, bite));
+        if (!(d < MEAL_REACH) || !(bodySize(other.ownerBody) < this.size)) continue;
+      } else {
+        if (!other.ownerBody || !this.ownerMouth) continue;
+        d = worldPos(other.ownerBody, there).distanceTo(worldPos(this.ownerMouth, bite));
+        if (!(d < MEAL_REACH) || !(this.size > bodySize(other.ownerBody))) continue;
+      }
+      this.attackTime = 0;
+      this.playAttack();
+      this.updateNodeAngle();
+      other.bugHp = 0;
+      other.owner.active = false;
+      const row = DataManager.instance!.returnBugData(other.curBugLevel);
+      this.curBugScore += row ? row.getScore : 0;
+      this.levelRule();
+    }
+  }
+
+  /** The value of an eaten food (`addEnemyHp`): score first, then hit points up to the level's. */
+  addEnemyHp(food: Sprite3D, hp: number): number {
+    const parent = food.parent?.name ?? '';
+    const row = DataManager.instance!.foodValue.find((r) => r.foodName === food.name || r.foodName === parent);
+    if (!row) return hp;
+    this.curBugScore += row.score;
+    this.levelRule();
+    const level = DataManager.instance!.returnBugData(this.curBugLevel);
+    return Math.min(hp + row.addHp, level ? level.hp : hp + row.addHp);
+  }
+
+  enemyBugAI(): void {
+    if (this.isZhuiPlayerBug) return;
+    for (const other of DataManager.instance!.EmenyBugBodysArray as OpponentBug[]) {
+      if (other === (this as OpponentBug) || other.destroyed || !other.owner.active || !other.ownerBody) continue;
+      if (!(worldPos(other.ownerBody, there).distanceTo(worldPos(this.owner, bite)) < FEAR_RANGE)) continue;
+      const theirs = bodySize(other.ownerBody);
+      if (this.size > theirs) this.chase(other.ownerBody);
+      else if (!this.isZhuiBug && this.size < theirs) this.flee(other.owner, other.angle);
+    }
+  }
+
+  /** The player's death by this bite. */
+  playerDie(): void {
+    this.gm?.playerDie(false);
+    console.log('~~~~~~~~~~~~~~~~~~~~~~~玩家死亡~~~~~~~~~~~~~~~~~~~~~~');
+  }
+}
