@@ -6,40 +6,18 @@
  */
 import type { Vector3 } from '../../engine/d3/math';
 import { MeshSprite3D } from '../../engine/d3/MeshSprite3D';
-import { ShuriKenParticle3D } from '../../engine/d3/ShuriKenParticle3D';
 import { Sprite3D } from '../../engine/d3/Sprite3D';
 import type { BugBodyInfo } from '../startup/BugInfo';
 import { DataManager, type Vec3 } from '../startup/DataManager';
 import { BUG_BODY_TYPE } from '../startup/GameConst';
 import { Tools } from '../startup/Tools';
+import { stopParticles } from './particles';
 import { EatBugController } from './EatBugController';
 import { EnemyBugController } from './EnemyBugController';
-import { paintBugBody, tintBugPart } from './bugLook';
-
-export const MODEL_DIR = 'res/models/';
-const BODY_MODEL = `${MODEL_DIR}body.lh`;
+import { BODY_MODEL, partModelFile, partNodeName } from '../creature';
 
 /** Who an insect is: its paint, its tints and the script its mouth brings. */
 export type BugRole = 'player' | 'enemy' | 'prey';
-
-/** Stops a particle child where the model has one. */
-export function stopParticles(node: Sprite3D | null | undefined): void {
-  if (node instanceof ShuriKenParticle3D) node.particleSystem.stop();
-}
-
-export function playParticles(node: Sprite3D | null | undefined): void {
-  if (node instanceof ShuriKenParticle3D) node.particleSystem.play();
-}
-
-/** The node name of a hand-slot part by its family; 23 and 24 keep the model's own name. */
-export function handNodeName(id: number, modelName: string): string {
-  if (id >= 1 && id <= 5) return `hand_hand-${id}`;
-  if (id <= 10) return `tail_hand-${id}`;
-  if (id <= 14) return `tuwang_hand-${id}`;
-  if (id <= 18) return `chibang_hand-${id}`;
-  if (id <= 22) return `chuxu_hand-${id}`;
-  return modelName;
-}
 
 function animatorOfFirstChild(node: Sprite3D): import('../../engine/d3/Animator').Animator | null {
   const first = node.getChildAt(0);
@@ -63,17 +41,23 @@ export function initBugBody(root: Sprite3D, positions: readonly Vec3[], parts: r
     body.transform.localPosition = { x: bp.x, y: bp.y, z: -0.3 };
     stopParticles(body.getChildByName('liziEffect') as Sprite3D | null);
     if (body instanceof MeshSprite3D && positions.length > 0) body.meshFilter.sharedMesh?.setPositions(positions as Vector3[]);
-    let colour = 0;
     const dm = DataManager.instance!;
+    let pattern = 0;
+    let colour = 0;
+    let patternColour = 0;
     if (role === 'player') {
       stopParticles(root.getChildByName('wudi') as Sprite3D | null);
-      paintBugBody(body, dm.playerTextureID, dm.playerColorID, dm.textureColorID);
+      pattern = dm.playerTextureID;
+      colour = dm.playerColorID;
+      patternColour = dm.textureColorID;
     } else if (role === 'enemy') {
-      const texture = Tools.getRandomInt(0, 35);
+      pattern = Tools.getRandomInt(0, 35);
       colour = Tools.getRandomInt(0, dm.bodyColor.length - 1);
-      const textureColour = Tools.getRandomInt(0, dm.bodyColor.length - 1);
-      paintBugBody(body, texture, colour, textureColour);
-    } else paintBugBody(body, 0, 0, 0);
+      patternColour = Tools.getRandomInt(0, dm.bodyColor.length - 1);
+    }
+    dm.changeBugBodyTexture(body, pattern, colour, patternColour);
+    dm.choosBodyColor(body, colour, patternColour, pattern);
+    dm.choosTextureColor(body, patternColour, colour, pattern);
     initBodys(parts, role, body, colour);
   });
 }
@@ -86,7 +70,7 @@ export function initBodys(parts: readonly BugBodyInfo[], role: BugRole, body: Sp
   const dm = DataManager.instance!;
   const colour = role === 'player' ? dm.playerColorID : role === 'enemy' ? enemyColour : 0;
   for (const row of parts) {
-    const file = modelFile(row);
+    const file = partModelFile(row.type, row.id);
     if (!file) continue;
     Sprite3D.load(file, (template) => {
       if (body.destroyed) return;
@@ -101,32 +85,9 @@ export function initBodys(parts: readonly BugBodyInfo[], role: BugRole, body: Sp
   }
 }
 
-function modelFile(row: BugBodyInfo): string | null {
-  switch (row.type) {
-    case BUG_BODY_TYPE.LEG:
-      return `${MODEL_DIR}leg_${row.id}.lh`;
-    case BUG_BODY_TYPE.MOUTH:
-      return `${MODEL_DIR}mouth_${row.id}.lh`;
-    case BUG_BODY_TYPE.EYE:
-      return `${MODEL_DIR}eye_${row.id}.lh`;
-    case BUG_BODY_TYPE.HAND:
-      return `${MODEL_DIR}Hand_${row.id}.lh`;
-    default:
-      return null;
-  }
-}
-
+/** The battle names its eyes "eye"; every other part as the main scene does. */
 function partName(row: BugBodyInfo, modelName: string): string {
-  switch (row.type) {
-    case BUG_BODY_TYPE.LEG:
-      return `leg_${row.id}`;
-    case BUG_BODY_TYPE.MOUTH:
-      return 'mouth';
-    case BUG_BODY_TYPE.EYE:
-      return 'eye';
-    default:
-      return handNodeName(row.id, modelName);
-  }
+  return row.type === BUG_BODY_TYPE.EYE ? 'eye' : partNodeName(row.type, row.id, modelName);
 }
 
 function placed(row: BugBodyInfo, role: BugRole, part: Sprite3D, colour: number): void {
@@ -138,11 +99,11 @@ function placed(row: BugBodyInfo, role: BugRole, part: Sprite3D, colour: number)
       if (ani) ani.speed = 0;
       dm.fightBugBodysLegArray.push(part);
     }
-    tintBugPart(part, 'leg', colour);
+    dm.choosLegColor(part, colour);
   } else if (row.type === BUG_BODY_TYPE.MOUTH) {
     const ani = part.animator;
     if (ani) ani.speed = 0;
-    tintBugPart(part, 'mouth', colour);
+    dm.choosMouthColor(part, colour);
     if (!root || role === 'player') return;
     if (role === 'enemy') dm.EmenyBugBodysArray.push(root.addComponent(EnemyBugController));
     else dm.eatBugBodysArray.push(root.addComponent(EatBugController));
@@ -153,6 +114,6 @@ function placed(row: BugBodyInfo, role: BugRole, part: Sprite3D, colour: number)
     }
     const ani = animatorOfFirstChild(part);
     if (ani) ani.speed = 0;
-    if (role === 'player') tintBugPart(part, 'hand', colour, row.id);
+    if (role === 'player') dm.choosHandColor(part, colour);
   }
 }

@@ -14,7 +14,7 @@ import { QIANGHUA_TYPE } from '../startup/GameConst';
 import { Tools } from '../startup/Tools';
 import type { BattleController, OpponentBug } from './BattleController';
 import { BattleEvent, BattleScreen } from './BattleEvents';
-import { playParticles, stopParticles } from './BattleBuilder';
+import { playParticles, stopParticles } from './particles';
 import { bodySize, setHeading, worldPos } from './battleGeometry';
 import { GROUND_HEIGHT } from './PlayerMovement';
 

@@ -12,7 +12,7 @@ import { Vector3 } from '../../engine/d3/math';
 import { DataManager } from '../startup/DataManager';
 import { Tools } from '../startup/Tools';
 import { battleControllerOf, type BattleController, type OpponentBug } from './BattleController';
-import { stopParticles } from './BattleBuilder';
+import { stopParticles } from './particles';
 import { clampGround, heading, moveForward, pushOut, setHeading, unwrapTarget, worldPos, wrap180 } from './battleGeometry';
 import { GROUND_HEIGHT, MAP_BOUND } from './PlayerMovement';
 

@@ -14,7 +14,7 @@ import { MtTween } from '../startup/MtTween';
 import { Tools } from '../startup/Tools';
 import type { BattleController, OpponentBug } from './BattleController';
 import { BattleEvent } from './BattleEvents';
-import { MODEL_DIR } from './BattleBuilder';
+import { MODEL_DIR } from '../startup/DataManagerRestore';
 import { bodySize, distanceTo, worldDistance, worldPos } from './battleGeometry';
 import { GROUND_HEIGHT } from './PlayerMovement';
 

@@ -13,7 +13,7 @@ import { Start } from '../../../src/script/startup/Start';
 import { GameManager } from '../../../src/script/battle/GameManager';
 import type { EnemyBugController } from '../../../src/script/battle/EnemyBugController';
 import type { EatBugController } from '../../../src/script/battle/EatBugController';
-import { boot, FRAME, run, screen, type Booted } from '../startup/boot';
+import { bootGame as boot, FRAME, run, screen, type Booted } from '../../helpers/boot';
 
 const { LEG, HAND, MOUTH, EYE } = BUG_BODY_TYPE;
 
