@@ -8,7 +8,7 @@ import type { ComponentClass } from '../../engine/core/Component';
 import { EditBugBody } from './EditBugBody';
 import { EditLastBug } from './EditLastBug';
 import { SelectBugEdit } from './SelectBugEdit';
-import { UIHeCheng } from '../stubs/UIHeCheng';
+import { UIHeCheng } from './UIHeCheng';
 import { createBug } from './CreatureBuilder';
 
 export const creatureScripts: readonly (readonly [string, ComponentClass])[] = [
@@ -31,3 +31,4 @@ export { deformRings, BODY_RING_RANGE, VertexList, type ShapeMesh } from '../sta
 export { paintBody, paintPixels, patternFile, colorBytes, PAINT_SIZE, PATTERN_ALPHA_MIN } from '../startup/BodyPaint';
 export { tintMesh, choosLegColor, choosMouthColor, choosHandColor, setHandColor } from '../startup/PartTint';
 export { enemyPartList, enemyPartLists, preyPartList, preyPartLists, mouthRow, opponentLegPair, ENEMY_LEG_HEIGHTS } from '../startup/Opponents';
+export { UIHeCheng, giftPicture } from './UIHeCheng';
