@@ -10,6 +10,11 @@ import { lookEuler } from './scenery';
 
 /** Camera height over the body's back for 200 px per unit at a 30° view on a 750 px stage. */
 export const EDIT_CAMERA_HEIGHT = 0.3 + 3.75 / (2 * Math.tan((15 * Math.PI) / 180));
+/**
+ * The camera stands off to world −x (screen left), so the body shows 290 px left of the stage's
+ * middle, clear of the editor screen's catalogue on the right, on a 4:3 screen too.
+ */
+export const EDIT_CAMERA_X = -1.45;
 
 export function editScene(): MNode {
   const body = bodyNode(bodyGeo());
@@ -26,7 +31,7 @@ export function editScene(): MNode {
       {
         type: 'Camera',
         name: 'Main Camera',
-        position: [0, Math.round(EDIT_CAMERA_HEIGHT * 1000) / 1000, 0],
+        position: [EDIT_CAMERA_X, Math.round(EDIT_CAMERA_HEIGHT * 1000) / 1000, 0],
         // Straight down, screen-up = world +z (the head), screen-right = world −x.
         rotation: [-90, 0, 180],
         props: { fov: 30, near: 0.3, far: 50, clearFlag: 'depth' },

@@ -78,7 +78,7 @@
    "name": "Main Camera",
    "props": {
     "position": [
-     0,
+     -1.45,
      7.298,
      0
     ],

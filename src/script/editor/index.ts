@@ -3,14 +3,14 @@
  * The scripts that scene and prefab files name, by their registration names.
  */
 import type { ComponentClass } from '../../engine/core/Component';
-import { EditBugEye } from '../stubs/EditBugEye';
-import { EditBugFoot } from '../stubs/EditBugFoot';
-import { EditBugHand } from '../stubs/EditBugHand';
-import { EditBugMouth } from '../stubs/EditBugMouth';
-import { UIGene } from '../stubs/UIGene';
-import { UIMaxGene } from '../stubs/UIMaxGene';
-import { UIModelControl } from '../stubs/UIModelControl';
-import { UITryOut } from '../stubs/UITryOut';
+import { EditBugEye } from './EditBugEye';
+import { EditBugFoot } from './EditBugFoot';
+import { EditBugHand } from './EditBugHand';
+import { EditBugMouth } from './EditBugMouth';
+import { UIGene } from './UIGene';
+import { UIMaxGene } from './UIMaxGene';
+import { UIModelControl } from './UIModelControl';
+import { UITryOut } from './UITryOut';
 
 export const editorScripts: readonly (readonly [string, ComponentClass])[] = [
   ['script/UIModelControl', UIModelControl],

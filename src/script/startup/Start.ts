@@ -13,7 +13,7 @@ import type { Vector3 } from '../../engine/d3/math';
 import type { BugInfo } from './BugInfo';
 import { BODY_RING_RANGE, deformRings, VertexList, type ShapeMesh } from './BodyShape';
 import { DataManager } from './DataManager';
-import { BUG_BODY_SCALE_MAX, BUG_BODY_SCALE_MIN } from './GameConst';
+import { BUG_BODY_SCALE_MAX, BUG_BODY_SCALE_MIN, BUG_BODY_TYPE } from './GameConst';
 import { Tools } from './Tools';
 import { sceneParts } from './SceneParts';
 
@@ -159,6 +159,7 @@ export class Start extends Component {
       dm.textureColorID = 0;
     }
     dm.curTunShiPro = 0;
+    this.freshBuildMarks(clickType);
     this.dropCurScene();
     this.loadScene(SCENE_FILES.edit, (scene) => {
       dm.curScene = scene;
@@ -166,6 +167,19 @@ export class Start extends Component {
       for (const script of sceneParts.editScene) scene.addComponent(script);
       scene.zOrder = 999;
     });
+  }
+
+  /**
+   * Every visit to the editor starts a new build: no charge of an earlier visit is left to give
+   * back, and no kind counts as paid but those a stored insect already carries (it paid for them).
+   */
+  private freshBuildMarks(clickType: boolean): void {
+    const dm = DataManager.instance!;
+    dm.curSelectGeneNum = 0;
+    dm.initJsonConfig(false);
+    const rec = clickType ? dm.bugInfoArray[dm.curClickBugID] : null;
+    if (!rec || !Array.isArray(rec.bodyInfo)) return;
+    for (const kind of dm.getSelectBugBuJian(rec.bodyInfo)) dm.returnGeneNum(dm.selectJsonConfig(kind.type === BUG_BODY_TYPE.LEG ? 2 : 3), kind.id);
   }
 
   /** To the map of `mapID` and the battle; the caller has set the insect and its opponents. */
