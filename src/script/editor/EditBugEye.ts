@@ -7,7 +7,7 @@ import { Engine } from '../../engine/core/Engine';
 import type { Sprite3D } from '../../engine/d3/Sprite3D';
 import { BUG_BODY_TYPE } from '../startup/GameConst';
 import { EditPairScript } from './EditPairScript';
-import { eyeModel, loadModel } from './partModels';
+import { loadPart } from './partModels';
 import { dragX, eyePlace } from './placement';
 
 export class EditBugEye extends EditPairScript {
@@ -33,7 +33,7 @@ export class EditBugEye extends EditPairScript {
     }
     if (typeof id !== 'number') return;
     this.curEyeID = id;
-    loadModel(eyeModel(id), (template) => {
+    loadPart(BUG_BODY_TYPE.EYE, id, (template) => {
       if (!this.makePair(template, `eye_${id}_left`, `eye_${id}_right`, BUG_BODY_TYPE.EYE, id)) return;
       this.moveEye();
     });

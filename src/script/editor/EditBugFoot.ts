@@ -10,7 +10,8 @@ import { DataManager } from '../startup/DataManager';
 import { BUG_BODY_TYPE } from '../startup/GameConst';
 import { EditPairScript, setPos, setTiltZ } from './EditPairScript';
 import { refundDroppedPair, refundKind } from './geneRule';
-import { bodyTint, legModel, loadModel, stopAnimation, tintMesh } from './partModels';
+import { choosLegColor } from '../startup/PartTint';
+import { loadPart, stopAnimation } from './partModels';
 import { LEG_TILT, LEG_Y, LEG_Z, clamp, legBlocked } from './placement';
 import { removeRows, sanitizeWorkingBug } from './storedBug';
 
@@ -36,9 +37,8 @@ export class EditBugFoot extends EditPairScript {
     stage.on('CHOOSE_BODY_COLOR', this, this.choosBodyColor);
     stage.on('REMOVE_BUJIAN', this, this.removeBuJian);
     // A fresh layout of the next battle's rivals and prey every time the editor opens.
-    const layouts = dm as DataManager & { randEnemyBugData?: () => void; createEatBug?: () => void };
-    layouts.randEnemyBugData?.();
-    layouts.createEatBug?.();
+    dm.randEnemyBugData();
+    dm.createEatBug();
   }
 
   /** Start (with a leg number, and a height from the one-key build) or commit (no payload). */
@@ -51,7 +51,7 @@ export class EditBugFoot extends EditPairScript {
     if (!dm || typeof id !== 'number') return;
     this.curFootID = id;
     dm.curSelectBugBodyType = BUG_BODY_TYPE.LEG;
-    loadModel(legModel(id), (template) => {
+    loadPart(BUG_BODY_TYPE.LEG, id, (template) => {
       const name = `leg_${id}`;
       if (!this.makePair(template, name, name, BUG_BODY_TYPE.LEG, id)) return;
       const [a, b] = [this.first!, this.second!];
@@ -111,10 +111,8 @@ export class EditBugFoot extends EditPairScript {
 
   /** Every leg on the body takes the body colour, rebuilt ones of a stored insect too. */
   choosBodyColor(): void {
-    const color = bodyTint();
-    for (const c of this.body?.children ?? []) {
-      if (c.name.includes('leg')) tintMesh(c.getChildAt(0)?.getChildAt(0), color);
-    }
+    const color = DataManager.instance?.playerColorID ?? 0;
+    for (const c of this.body?.children ?? []) if (c.name.includes('leg')) choosLegColor(c, color);
   }
 
   /** The skill bar's remove button: all pairs of that leg and their rows go, the cost comes back. */

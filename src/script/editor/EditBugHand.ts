@@ -11,8 +11,10 @@ import { DataManager } from '../startup/DataManager';
 import { BUG_BODY_TYPE } from '../startup/GameConst';
 import { EditPairScript, setPos } from './EditPairScript';
 import { refundDroppedPair, refundKind } from './geneRule';
-import { bodyTint, handModel, loadModel, setHandColor, stopAnimation, tintMesh } from './partModels';
-import { clawBlocked, dragX, handFamily, handNodeName, handPlace, handSecondScale, singleOnCentre } from './placement';
+import { choosHandColor } from '../startup/PartTint';
+import { handFamily } from '../creature';
+import { loadPart, stopAnimation } from './partModels';
+import { clawBlocked, dragX, handNodeName, handPlace, handSecondScale, singleOnCentre } from './placement';
 import { removeRows } from './storedBug';
 
 const HAND_NUMBER = /hand-(\d+)$/;
@@ -46,7 +48,7 @@ export class EditBugHand extends EditPairScript {
     if (!dm || typeof id !== 'number') return;
     this.curHandID = id;
     dm.curSelectBugBodyType = BUG_BODY_TYPE.HAND;
-    loadModel(handModel(id), (template) => {
+    loadPart(BUG_BODY_TYPE.HAND, id, (template) => {
       const name = handNodeName(id);
       if (!this.makePair(template, name, name, BUG_BODY_TYPE.HAND, id)) return;
       const [a, b] = [this.first!, this.second!];
@@ -101,15 +103,8 @@ export class EditBugHand extends EditPairScript {
 
   /** Claws, stings, spinners and feelers take the body colour; wings keep their own. */
   choosBodyColor(): void {
-    const color = bodyTint();
-    for (const c of this.body?.children ?? []) {
-      const name = c.name;
-      if (name.includes('hand_') || name.includes('tail_')) {
-        setHandColor(c, 1, color);
-        setHandColor(c, 2, color);
-      } else if (name.includes('tuwang_')) setHandColor(c, 0, color);
-      else if (name.includes('chuxu_')) tintMesh(c.getChildAt(0)?.getChildAt(0), color);
-    }
+    const color = DataManager.instance?.playerColorID ?? 0;
+    for (const c of this.body?.children ?? []) choosHandColor(c, color);
   }
 
   /** The skill bar's remove button, heard after the legs: every copy of that part goes, with a refund. */

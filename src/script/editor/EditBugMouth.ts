@@ -7,7 +7,8 @@ import { Engine } from '../../engine/core/Engine';
 import type { Sprite3D } from '../../engine/d3/Sprite3D';
 import { DataManager } from '../startup/DataManager';
 import { BUG_BODY_TYPE } from '../startup/GameConst';
-import { bodyTint, loadModel, mouthModel, stopAnimation, tintMesh } from './partModels';
+import { choosMouthColor } from '../startup/PartTint';
+import { loadPart, stopAnimation } from './partModels';
 
 /** Every build from the rows puts the mouth here, at the head end. */
 const MOUTH_PLACE = { x: 0, y: -0.5, z: 0.184, ex: 90, ey: 0, ez: 0, sx: 1.1, sy: 1.1, sz: 1.1 };
@@ -30,7 +31,7 @@ export class EditBugMouth extends Component {
     const rows = dm.fightBugBodysArray;
     const old = rows.findIndex((r) => r.type === BUG_BODY_TYPE.MOUTH);
     if (old >= 0) rows.splice(old, 1);
-    loadModel(mouthModel(id), (template) => {
+    loadPart(BUG_BODY_TYPE.MOUTH, id, (template) => {
       const body = this.body;
       if (!body || body.destroyed) return;
       body.getChildByName('mouth')?.destroy();
@@ -45,7 +46,7 @@ export class EditBugMouth extends Component {
   }
 
   choosBodyColor(): void {
-    const color = bodyTint();
-    for (const c of this.body?.children ?? []) if (c.name === 'mouth') tintMesh(c.getChildAt(0), color);
+    const color = DataManager.instance?.playerColorID ?? 0;
+    for (const c of this.body?.children ?? []) if (c.name === 'mouth') choosMouthColor(c, color);
   }
 }

@@ -11,7 +11,7 @@ import { BUG_BODY_TYPE } from '../startup/GameConst';
 import { Tools } from '../startup/Tools';
 import type { EditorScreen } from './EditorScreen';
 import { chargeDrawn } from './geneRule';
-import { handDefaultSpot } from './placement';
+import { handDefaultSpot } from '../creature';
 
 /** Slider value (0 to 100, rest 50) to shape value (−1 to 1). */
 export function shapeOf(value: number): number {

@@ -30,7 +30,7 @@ import { OneKeyBuild } from './OneKeyBuild';
 import { PartInstall } from './PartInstall';
 import { PartMover } from './PartMover';
 import { SkillBar } from './SkillBar';
-import { buildIsStoredRecord } from './storedBug';
+import { workingCopyIsStored } from '../creature';
 
 const TIP_CAP_RAISED = '基因数已达上限';
 const TIP_TOO_FAST = '点击频率过快';
@@ -245,7 +245,7 @@ export class UIModelControl extends Component implements EditorScreen {
   private back(): void {
     const dm = DataManager.instance;
     if (!dm || !yinDaoAllows(YINDAO_GATES.editor.back, Tools.showTip)) return;
-    const onRecord = buildIsStoredRecord(dm);
+    const onRecord = workingCopyIsStored(dm);
     dm.curClickBugID = -1;
     dm.curPlayerBugNode = [];
     dm.playerBodyBuJianCountArray = [];
@@ -267,8 +267,6 @@ export class UIModelControl extends Component implements EditorScreen {
     }
     this.clickYiJianBtn = true;
     Engine.timer.once(YIJIAN_DEBOUNCE_MS, this, () => (this.clickYiJianBtn = false));
-    // The first reset of a stored insect gives nothing back: its record keeps what it carries.
-    if (buildIsStoredRecord(dm)) dm.curGeneNum = 0;
     Engine.stage.event('CLICK_CHONGZHI');
     this.oneKey.oneKeyPackage();
   }

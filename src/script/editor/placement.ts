@@ -5,6 +5,7 @@
  */
 import type { BugBodyInfo } from '../startup/BugInfo';
 import { BUG_BODY_TYPE } from '../startup/GameConst';
+import { handFamily, type HandFamily } from '../creature';
 import type { Vec3 } from '../startup/DataManager';
 
 /** Body units per stage pixel; the editor camera frames the body at 200 px per unit. */
@@ -121,17 +122,6 @@ export function eyePlace(y: number, drag: number): PairPlace {
 
 // ---- hand-slot parts -----------------------------------------------------------------------------
 
-export type HandFamily = 'claw' | 'tail' | 'tuwang' | 'chibang' | 'chuxu' | 'other';
-
-export function handFamily(id: number): HandFamily {
-  if (id >= 1 && id <= 5) return 'claw';
-  if (id >= 6 && id <= 10) return 'tail';
-  if (id >= 11 && id <= 14) return 'tuwang';
-  if (id >= 15 && id <= 18) return 'chibang';
-  if (id >= 19 && id <= 22) return 'chuxu';
-  return 'other';
-}
-
 /** The editor's node name of a hand-slot part (23 and 24 are named like claws here). */
 export function handNodeName(id: number): string {
   const prefix: Record<HandFamily, string> = { claw: 'hand_', tail: 'tail_', tuwang: 'tuwang_', chibang: 'chibang_', chuxu: 'chuxu_', other: 'hand_' };
@@ -141,24 +131,6 @@ export function handNodeName(id: number): string {
 /** Claws are drawn a quarter larger on the mirrored side the editor places. */
 export function handSecondScale(id: number): Scale3 {
   return handFamily(id) === 'claw' ? { x: -1.25, y: 1.25, z: 1.25 } : { ...MIRRORED };
-}
-
-/** Where the one-key build and the combine put a family's first copy; the second stands at −x. */
-export function handDefaultSpot(id: number): Vec3 {
-  switch (handFamily(id)) {
-    case 'claw':
-      return { x: 0.05, y: -0.8, z: 0.2 };
-    case 'tail':
-      return { x: 0.11, y: 0.4, z: 0.2 };
-    case 'tuwang':
-      return { x: 0.3, y: 0.33, z: 0 };
-    case 'chibang':
-      return { x: 0.25, y: -0.02, z: 0.4 };
-    case 'chuxu':
-      return { x: 0.145, y: -0.7, z: 0.3 };
-    default:
-      return { x: 0, y: 0, z: 0 };
-  }
 }
 
 const HAND_Y: Record<HandFamily, Range> = {

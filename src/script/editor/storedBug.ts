@@ -61,14 +61,3 @@ export function sanitizeWorkingBug(dm: DataManager): void {
 export function removeRows(rows: BugBodyInfo[], id: number, type: number): void {
   for (let i = rows.length - 1; i >= 0; i--) if (rows[i].id === id && rows[i].type === type) rows.splice(i, 1);
 }
-
-/**
- * While a stored insect is open and no reset has run in this visit, the working part list is the
- * record's own: whatever is charged then stays on the record, so Back and the first reset give
- * nothing back.
- */
-export function buildIsStoredRecord(dm: DataManager): boolean {
-  if (dm.curClickBugID === -1) return false;
-  const rec = dm.bugInfoArray[dm.curClickBugID];
-  return !!rec && rec.bodyInfo === dm.fightBugBodysArray;
-}

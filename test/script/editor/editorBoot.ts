@@ -1,13 +1,11 @@
 import { Engine } from '../../../src/engine/core/Engine';
 import type { Node } from '../../../src/engine/core/Node';
 import type { Sprite } from '../../../src/engine/d2/Sprite';
-import type { MeshSprite3D } from '../../../src/engine/d3/MeshSprite3D';
 import type { Sprite3D } from '../../../src/engine/d3/Sprite3D';
 import type { FakeHostKind } from '../../../src/host/fake/installFakeHost';
 import { UIModelControl } from '../../../src/script/editor/UIModelControl';
 import { Start } from '../../../src/script/startup/Start';
-import { Tools } from '../../../src/script/startup/Tools';
-import { FRAME, boot, run, screen, settle, type Booted } from '../startup/boot';
+import { FRAME, bootGame, run, screen, settle, type Booted } from '../../helpers/boot';
 
 export interface Editor extends Booted {
   ui: UIModelControl;
@@ -21,7 +19,7 @@ export interface Editor extends Booted {
  * `step` says otherwise) and every part model preloaded, as start-up leaves them.
  */
 export async function openEditor(opts: { step?: number; stored?: Record<string, string>; fake?: FakeHostKind; before?: (b: Booted) => void } = {}): Promise<Editor> {
-  const b = boot({ stored: opts.stored, fake: opts.fake });
+  const b = bootGame({ stored: opts.stored, fake: opts.fake });
   await settle();
   b.dm.yinDaoCount = opts.step ?? 25;
   b.dm.onLoadBugBuJian();
@@ -32,15 +30,8 @@ export async function openEditor(opts: { step?: number; stored?: Record<string, 
   start.goEditScene(b.dm.curClickBugID !== -1);
   await settle();
   await run(2);
-  // Until the body script opens the screen itself, the test opens it as it would.
-  if (!screen('UIModelControl')) {
-    Tools.ShowUI('prefabs/UIModelControl.json', 100);
-    await settle();
-    await run(2);
-  }
   const root = screen('UIModelControl')!;
   const body = b.dm.curScene!.getChildByName('body') as Sprite3D;
-  if (b.dm.fightBugBodyPosArray.length === 0) b.dm.fightBugBodyPosArray = (body as MeshSprite3D).meshFilter.sharedMesh!.getPositions();
   return { ...b, ui: root.getComponent(UIModelControl)!, root, body, start };
 }
 
