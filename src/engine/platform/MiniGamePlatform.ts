@@ -71,6 +71,7 @@ export interface MiniGameHost {
   onError?(cb: (res: { message: string; stack?: string }) => void): void;
   showModal?(opts: { title: string; content: string; showCancel: boolean }): void;
   getLaunchOptionsSync?(): { query?: Record<string, string> };
+  loadSubpackage?(opts: { name: string; success(): void; fail(err: unknown): void }): unknown;
 }
 
 /** The host globals that may carry the mini-game API, in the order they are tried. */
@@ -129,7 +130,10 @@ class InnerAudioChannel implements SoundChannel {
 class InnerAudioPort implements AudioPort {
   private muted = false;
   private readonly live = new Set<InnerAudioChannel>();
-  constructor(private readonly host: MiniGameHost) {}
+  constructor(
+    private readonly host: MiniGameHost,
+    private readonly packaged: (url: string) => Promise<void>,
+  ) {}
 
   play(url: string, loops: number, onEnd?: () => void): SoundChannel {
     const a = this.host.createInnerAudioContext();
@@ -152,9 +156,18 @@ class InnerAudioPort implements AudioPort {
       console.error(`sound: cannot play "${url}"`, err);
       ch.stop();
     });
-    a.src = url;
-    a.play();
     this.live.add(ch);
+    this.packaged(url).then(
+      () => {
+        if (ch.isStopped) return;
+        a.src = url;
+        a.play();
+      },
+      (err: unknown) => {
+        console.error(`sound: cannot play "${url}"`, err);
+        ch.stop();
+      },
+    );
     return ch;
   }
 
@@ -165,6 +178,8 @@ class InnerAudioPort implements AudioPort {
 }
 
 const REMOTE = /^https?:\/\//i;
+/** Package files in a subpackage lie under "sub/NAME/" (the host packages' layout). */
+const SUBPACKAGE = /^sub\/([^/]+)\//;
 
 /**
  * The hosts' screen canvas is no DOM element: some have no `addEventListener`, which three.js calls
@@ -188,10 +203,11 @@ export class MiniGamePlatform implements Platform {
   readonly audio: AudioPort;
   private readonly canvas: HTMLCanvasElement;
   private sink: PointerSink | null = null;
+  private readonly subpackages = new Map<string, Promise<void>>();
 
   constructor(private readonly host: MiniGameHost) {
     this.storage = new HostStore(host);
-    this.audio = new InnerAudioPort(host);
+    this.audio = new InnerAudioPort(host, (url) => this.packaged(url));
     // The first canvas a host makes is the one on screen.
     this.canvas = withListenerCalls(host.createCanvas());
     this.fitCanvas();
@@ -247,7 +263,37 @@ export class MiniGamePlatform implements Platform {
     return c;
   }
 
-  private readPackage(url: string, encoding?: string): Promise<string | ArrayBuffer> {
+  /**
+   * Resolves once the subpackage that holds `url` is loaded (at once for the main package and remote
+   * files). Each subpackage is asked for once; a failed one is asked for again by the next read.
+   */
+  packaged(url: string): Promise<void> {
+    const m = REMOTE.test(url) ? null : SUBPACKAGE.exec(url);
+    if (!m) return Promise.resolve();
+    const name = m[1]!;
+    let loading = this.subpackages.get(name);
+    if (!loading) {
+      loading = new Promise<void>((resolve, reject) => {
+        if (typeof this.host.loadSubpackage !== 'function') {
+          resolve();
+          return;
+        }
+        this.host.loadSubpackage({
+          name,
+          success: () => resolve(),
+          fail: (err) => {
+            this.subpackages.delete(name);
+            reject(new Error(`subpackage ${name} did not load: ${JSON.stringify(err)}`));
+          },
+        });
+      });
+      this.subpackages.set(name, loading);
+    }
+    return loading;
+  }
+
+  private async readPackage(url: string, encoding?: string): Promise<string | ArrayBuffer> {
+    await this.packaged(url);
     return new Promise((resolve, reject) => {
       this.host.getFileSystemManager().readFile({
         filePath: url,
@@ -280,7 +326,8 @@ export class MiniGamePlatform implements Platform {
     return typeof data === 'string' ? (encodeUtf8(data).slice().buffer as ArrayBuffer) : data;
   }
 
-  loadPicture(url: string): Promise<PictureData> {
+  async loadPicture(url: string): Promise<PictureData> {
+    await this.packaged(url);
     return new Promise((resolve, reject) => {
       const img = this.host.createImage();
       img.onload = () => {
