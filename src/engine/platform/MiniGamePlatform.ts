@@ -132,7 +132,7 @@ class InnerAudioPort implements AudioPort {
   private readonly live = new Set<InnerAudioChannel>();
   constructor(
     private readonly host: MiniGameHost,
-    private readonly packaged: (url: string) => Promise<void>,
+    private readonly packaged: (url: string) => Promise<void> | null,
   ) {}
 
   play(url: string, loops: number, onEnd?: () => void): SoundChannel {
@@ -157,17 +157,18 @@ class InnerAudioPort implements AudioPort {
       ch.stop();
     });
     this.live.add(ch);
-    this.packaged(url).then(
-      () => {
-        if (ch.isStopped) return;
-        a.src = url;
-        a.play();
-      },
-      (err: unknown) => {
+    const start = () => {
+      if (ch.isStopped) return;
+      a.src = url;
+      a.play();
+    };
+    const waiting = this.packaged(url);
+    if (!waiting) start();
+    else
+      waiting.then(start, (err: unknown) => {
         console.error(`sound: cannot play "${url}"`, err);
         ch.stop();
-      },
-    );
+      });
     return ch;
   }
 
@@ -204,6 +205,7 @@ export class MiniGamePlatform implements Platform {
   private readonly canvas: HTMLCanvasElement;
   private sink: PointerSink | null = null;
   private readonly subpackages = new Map<string, Promise<void>>();
+  private readonly loadedSubpackages = new Set<string>();
 
   constructor(private readonly host: MiniGameHost) {
     this.storage = new HostStore(host);
@@ -264,12 +266,13 @@ export class MiniGamePlatform implements Platform {
   }
 
   /**
-   * Resolves once the subpackage that holds `url` is loaded (at once for the main package and remote
-   * files). Each subpackage is asked for once; a failed one is asked for again by the next read.
+   * Null when `url` can be read now (the main package, a remote file, a subpackage already in);
+   * else resolves once the subpackage that holds it is loaded. Each subpackage is asked for once; a
+   * failed one is asked for again by the next read.
    */
-  packaged(url: string): Promise<void> {
+  packaged(url: string): Promise<void> | null {
     const m = REMOTE.test(url) ? null : SUBPACKAGE.exec(url);
-    if (!m) return Promise.resolve();
+    if (!m || this.loadedSubpackages.has(m[1]!)) return null;
     const name = m[1]!;
     let loading = this.subpackages.get(name);
     if (!loading) {
@@ -280,7 +283,10 @@ export class MiniGamePlatform implements Platform {
         }
         this.host.loadSubpackage({
           name,
-          success: () => resolve(),
+          success: () => {
+            this.loadedSubpackages.add(name);
+            resolve();
+          },
           fail: (err) => {
             this.subpackages.delete(name);
             reject(new Error(`subpackage ${name} did not load: ${JSON.stringify(err)}`));
