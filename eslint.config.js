@@ -57,4 +57,15 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The game asks the host layer (its facade in src/host/index.ts) and never reads a host object itself.
+    files: ['src/script/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: "Use Engine.platform.date() for today's date." },
+        { selector: "MemberExpression[property.name='hostGlobal']", message: 'Ask the host facade (whichHost and the services in src/host/index.ts).' },
+      ],
+    },
+  },
 );

@@ -1,5 +1,5 @@
 // The host services alone over a plain screen: the fake host named by the page address, the
-// shared state's host operations on a small stand-in state, and the test handle with the host.
+// game's host operations on a small stand-in for the shared state, and the test handle with the host.
 import { Engine } from '../../src/engine/core';
 import { Label, Sprite } from '../../src/engine/d2';
 import { WebGLStageRenderer } from '../../src/engine/render/WebGLStageRenderer';
@@ -8,9 +8,9 @@ import { TestHandle } from '../../src/engine/platform/TestHandle';
 import type { Node } from '../../src/engine/core/Node';
 import { installFakeHostFromQuery } from '../../src/host/fake/desktop';
 import { currentFakeHost } from '../../src/host/fake/installFakeHost';
-import * as HostOperations from '../../src/host/HostOperations';
-import type { HostState } from '../../src/host/HostState';
 import { hideBannerAd, showInterstitialAd } from '../../src/host/index';
+import type { DataManager } from '../../src/script/startup/DataManager';
+import * as HostOperations from '../../src/script/startup/HostOperations';
 
 const platform = new BrowserPlatform();
 Engine.init(platform, { seed: 1 });
@@ -30,7 +30,8 @@ screen.addChild(title);
 screen.zOrder = 100;
 Engine.stage.addChild(screen);
 
-const state: HostState = {
+// Only the fields the host operations use: the whole shared state would start the game.
+const stub = {
   canCreateVideo: true,
   oppoShowBanner: 0,
   oppoCloseBannerCount: 0,
@@ -42,10 +43,11 @@ const state: HostState = {
   isUIHuTuiShow: false,
   huTuiBId: '',
   removeUINativeAD() {
-    state.UINativeAdNode?.destroy();
-    state.UINativeAdNode = null;
+    stub.UINativeAdNode?.destroy();
+    stub.UINativeAdNode = null;
   },
 };
+const state = stub as unknown as DataManager;
 const results: string[] = [];
 HostOperations.onShare(state);
 HostOperations.initSDK(state);

@@ -1,27 +1,13 @@
 /**
- * The fields of the shared state that the host services read and write, by their names there.
- * The shared state binds itself here when it starts its host services, so the adapters can read
- * `bannerID` and `huTuiBId` at the moment a host answers.
+ * The fields of the shared state that the adapters read at the moment a host answers, by their
+ * names there: the native banner's id for its click report, and the cross-promotion box of a jump.
+ * The game binds its shared state here when it starts its host services.
  */
-import type { Node } from '../engine/core/Node';
-
-export interface RemoteAdData {
-  data: Record<string, unknown>;
-  [key: string]: unknown;
-}
+export type { RemoteAdData } from './RemoteAdConfig';
 
 export interface HostState {
-  canCreateVideo: boolean;
-  oppoShowBanner: number;
-  oppoCloseBannerCount: number;
-  UINativeAdNode: Node | null;
-  isUINativeAdNode: boolean;
   bannerID: string;
-  vivoMaiLiangWuChuData: RemoteAdData | null;
-  isInitHuTuiSdk: boolean;
-  isUIHuTuiShow: boolean;
   huTuiBId: string;
-  removeUINativeAD(): void;
 }
 
 let bound: HostState | null = null;

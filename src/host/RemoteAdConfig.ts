@@ -2,18 +2,22 @@
  * The remote ad configuration of the quick-game phones: one JSON POST at start-up, answered with
  * the nine numbers p1 to p9. The reply is outside input: it is kept only when it is a JSON object
  * whose `data` is an object, and each value is read as a whole number, a value that is not a finite
- * number counting as absent so that its reader takes its default.
+ * number counting as absent so that its reader takes its default. What the game does with the
+ * values (the strip refresh, the screens' delays) is the game's.
  */
 import { Engine } from '../engine/core/Engine';
 import { HostSettings } from './HostSettings';
-import type { HostState, RemoteAdData } from './HostState';
-import { brand, openNativeStrip } from './nativeStrip';
+
+/** The reply as kept: the parsed object, its `data` holding the values that could be read. */
+export interface RemoteAdData {
+  data: Record<string, unknown>;
+  [key: string]: unknown;
+}
 
 export const AD_CONF_PATH = '/adCtrl/agd/conf';
 export const AD_CONF_HEADERS: Readonly<Record<string, string>> = Object.freeze({ 'Content-Type': 'application/json; charset=utf-8' });
 const KEYS = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8', 'p9'] as const;
 const DEFAULT_REFRESH_MS = 30_000;
-const REBUILD_DELAY_MS = 2000;
 
 export function adConfUrl(): string {
   const server = HostSettings.adConf.server.replace(/\/+$/, '');
@@ -58,28 +62,15 @@ export function refreshPeriodMs(record: RemoteAdData): number {
   return p4 !== undefined && p4 > 0 ? p4 * 1000 : DEFAULT_REFRESH_MS;
 }
 
-function refreshTick(dm: HostState): void {
-  dm.removeUINativeAD();
-  Engine.timer.once(REBUILD_DELAY_MS, Engine.stage, rebuildStrip, [dm]);
-}
-
-function rebuildStrip(dm: HostState): void {
-  if (brand() !== 'vivo') return;
-  openNativeStrip(dm, (node) => {
-    (node as unknown as { visible: boolean }).visible = dm.isUINativeAdNode;
-    console.log('展示原生广告~~~~~~', node);
-  });
-}
-
 /**
- * Sends the request; the returned promise settles once the answer has been handled (start-up does
- * not wait for it). Every failure leaves the record null and writes one console line.
+ * Sends the request and settles with the reply as kept, or null. Start-up does not wait for it.
+ * Every failure settles null and writes one console line; without a server no request is sent.
  */
-export function loadMaiLiangWuChu(dm: HostState, timeoutMs = HostSettings.adConf.timeoutMs): Promise<void> {
+export function requestAdConf(timeoutMs = HostSettings.adConf.timeoutMs): Promise<RemoteAdData | null> {
   if (!HostSettings.adConf.server) {
     // A relative address would go to whoever serves the package: without a server there is no request.
     console.log('remote ad configuration: no server set; the ads keep their defaults');
-    return Promise.resolve();
+    return Promise.resolve(null);
   }
   const body = { id: HostSettings.adConf.gameId, sid: '' };
   let sending: Promise<{ status: number; text: string }>;
@@ -92,20 +83,19 @@ export function loadMaiLiangWuChu(dm: HostState, timeoutMs = HostSettings.adConf
     (reply) => {
       if (reply.status !== 200) {
         console.error('请求api失败!' + reply.status);
-        return;
+        return null;
       }
       const { record, problem } = readAdConfReply(reply.text);
       if (!record) {
         console.error('请求api失败! ' + problem + '; the ads keep their defaults');
-        return;
+        return null;
       }
       if (problem) console.log('remote ad configuration: ' + problem + '; those settings keep their defaults');
-      dm.vivoMaiLiangWuChuData = record;
-      Engine.timer.loop(refreshPeriodMs(record), Engine.stage, refreshTick, [dm]);
-      console.log('请求api成功：', record.data);
+      return record;
     },
     (err: unknown) => {
       console.error('请求api失败! ' + (err instanceof Error ? err.message : String(err)) + '; the ads keep their defaults');
+      return null;
     },
   );
 }

@@ -122,3 +122,11 @@ export function showToast(tip: string): void {
 export function getChannel(): string {
   return SdkProxy.getChannel();
 }
+
+export { whichHost, isOppoBrand, type WhichHost } from './whichHost';
+export { adControlLevel, exitApplication, onWxShow, qgToast, sendWxEvent, setWxShareCard, startAdControl, startCrossPromotion, wxToast, type ShareCard } from './hostServices';
+export { adConfValue, refreshPeriodMs, requestAdConf, type RemoteAdData } from './RemoteAdConfig';
+export { bindHostState, type HostState } from './HostState';
+export { sharePictureUrl } from './HostSettings';
+export { later, cancelLater } from './hostAccess';
+export type { AldParams } from './clients/Ald';

@@ -3,7 +3,6 @@
  * and the scene director's scene parts filled in from the subsystems. Called once at boot.
  */
 import { ClassUtils } from '../engine/core/ClassUtils';
-import { setGameLinks } from '../host/gameLinks';
 import type { ComponentClass } from '../engine/core/Component';
 import { battleScripts, mapSceneScripts } from './battle';
 import { createBug, creatureScripts, EditBugBody, EditLastBug, mainSceneScripts } from './creature';
@@ -12,8 +11,6 @@ import { menusScripts } from './menus';
 import { promoScripts } from './promo';
 import { sceneParts } from './startup/SceneParts';
 import { startupScripts } from './startup';
-import { Start } from './startup/Start';
-import { Tools } from './startup/Tools';
 
 export const SCRIPT_REGISTRY: readonly (readonly [string, ComponentClass])[] = [
   ...startupScripts,
@@ -30,9 +27,4 @@ export function registerGame(): void {
   sceneParts.editScene = [EditBugBody, EditBugFoot, EditBugMouth, EditBugEye, EditBugHand, EditLastBug];
   sceneParts.mapScene = [...mapSceneScripts];
   sceneParts.createBug = createBug;
-  setGameLinks({
-    showTip: (text) => Tools.showTip(text),
-    showUI: (path, zOrder, callback) => Tools.ShowUI(path, zOrder, callback),
-    playMusic: (path) => Start.instance?.playMusic(path),
-  });
 }

@@ -11,7 +11,7 @@ import { MemoryStore } from '../../src/engine/core/Storage';
 import { registerD2 } from '../../src/engine/d2';
 import type { Sprite } from '../../src/engine/d2/Sprite';
 import { installD3 } from '../../src/engine/d3';
-import { HeadlessPlatform } from '../../src/engine/platform/HeadlessPlatform';
+import { HeadlessPlatform, type HeadlessOptions } from '../../src/engine/platform/HeadlessPlatform';
 import { DataManager } from '../../src/script/startup/DataManager';
 import { Start } from '../../src/script/startup/Start';
 import { registerGame } from '../../src/script/registry';
@@ -33,6 +33,8 @@ export interface BootOptions {
   fake?: FakeHostKind;
   fakeOpts?: FakeHostOptions;
   seed?: number;
+  /** More of the headless platform: its screen, query, `post` answers... */
+  platform?: Omit<HeadlessOptions, 'root' | 'store' | 'globals'>;
 }
 
 export interface Booted {
@@ -51,7 +53,7 @@ export interface Booted {
 export function bootGame(opts: BootOptions = {}): Booted {
   const store = new MemoryStore();
   for (const [k, v] of Object.entries(opts.stored ?? {})) store.setItem(k, v);
-  const platform = new HeadlessPlatform({ root: 'assets', store, globals: { ...(opts.globals ?? {}) } });
+  const platform = new HeadlessPlatform({ ...opts.platform, root: 'assets', store, globals: { ...(opts.globals ?? {}) } });
   Engine.init(platform, { seed: opts.seed ?? 7 });
   registerD2();
   installD3(Engine.loader);

@@ -5,8 +5,6 @@ import { HostSettings } from '../../src/host/HostSettings';
 import type { FakeHostKind, FakeHostOptions } from '../../src/host/fake/installFakeHost';
 import { advance, setup, type Harness } from './hostHarness';
 
-vi.mock('../../src/host/gameLinks', () => import('./linksMock'));
-
 function ready(kind: FakeHostKind, opts: FakeHostOptions = {}): Harness {
   const h = setup(kind, opts);
   sdkInit();

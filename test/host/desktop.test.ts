@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Engine } from '../../src/engine/core/Engine';
 import { Sprite, registerD2 } from '../../src/engine/d2';
 import { installFakeHostFromQuery } from '../../src/host/fake/desktop';
@@ -6,8 +6,6 @@ import { currentFakeHost } from '../../src/host/fake/installFakeHost';
 import { SdkProxy } from '../../src/host/SdkProxy';
 import { sdkInit, showToast } from '../../src/host/index';
 import { advance, setup } from './hostHarness';
-
-vi.mock('../../src/host/gameLinks', () => import('./linksMock'));
 
 function tapNode(path: string): void {
   let n: any = Engine.stage;

@@ -7,8 +7,6 @@ import { HostSettings } from '../../src/host/HostSettings';
 import { advance, captureConsole, setup } from './hostHarness';
 import type { FakeHostKind, FakeHostOptions } from '../../src/host/fake/installFakeHost';
 
-vi.mock('../../src/host/gameLinks', () => import('./linksMock'));
-
 describe('channel selection', () => {
   const cases: [string, FakeHostKind, FakeHostOptions, string, string][] = [
     ['WeChat', 'wx', {}, 'wx', 'wx'],

@@ -1,4 +1,4 @@
-/** A fresh engine with a fake host, a minimal shared state and clock helpers for the host tests. */
+/** A fresh engine with a fake host, the fields of the shared state the adapters read, and clock helpers for the host tests. */
 import { vi } from 'vitest';
 import { Engine } from '../../src/engine/core/Engine';
 import { Node } from '../../src/engine/core/Node';
@@ -9,38 +9,14 @@ import { bindHostState, type HostState } from '../../src/host/HostState';
 import { installFakeHost, type FakeHostController, type FakeHostKind, type FakeHostOptions } from '../../src/host/fake/installFakeHost';
 import { Pzs } from '../../src/host/clients/Pzs';
 
-export interface TestState extends HostState {
-  removed: number;
-}
-
-export function makeState(): TestState {
-  const dm: TestState = {
-    canCreateVideo: true,
-    oppoShowBanner: 0,
-    oppoCloseBannerCount: 0,
-    UINativeAdNode: null,
-    isUINativeAdNode: true,
-    bannerID: '',
-    vivoMaiLiangWuChuData: null,
-    isInitHuTuiSdk: false,
-    isUIHuTuiShow: false,
-    huTuiBId: '',
-    removed: 0,
-    removeUINativeAD() {
-      if (!dm.UINativeAdNode) return;
-      dm.UINativeAdNode.removeSelf?.();
-      dm.UINativeAdNode.destroy();
-      dm.UINativeAdNode = null;
-      dm.removed += 1;
-    },
-  };
-  return dm;
+export function makeState(): HostState {
+  return { bannerID: '', huTuiBId: '' };
 }
 
 export interface Harness {
   platform: HeadlessPlatform;
   host: FakeHostController;
-  dm: TestState;
+  dm: HostState;
 }
 
 let muted = false;

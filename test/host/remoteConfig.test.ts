@@ -1,14 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../src/engine/core/Engine';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HostSettings } from '../../src/host/HostSettings';
-import { adConfValue, loadMaiLiangWuChu, readAdConfReply, refreshPeriodMs } from '../../src/host/RemoteAdConfig';
-import type { RemoteAdData } from '../../src/host/HostState';
-import { advance, captureConsole, setup } from './hostHarness';
-import { links } from './linksMock';
-
-vi.mock('../../src/host/gameLinks', () => import('./linksMock'));
+import { adConfValue, readAdConfReply, refreshPeriodMs, requestAdConf, type RemoteAdData } from '../../src/host/RemoteAdConfig';
+import { captureConsole, setup } from './hostHarness';
 
 // A real ad-control configuration server on the loopback interface, with a reply chosen per test.
 let server: Server;
@@ -36,7 +31,6 @@ afterAll(async () => {
 
 beforeEach(() => {
   seen.length = 0;
-  links.reset();
 });
 
 const answer = (status: number, text: string) => (_req: IncomingMessage, res: ServerResponse) => {
@@ -47,37 +41,13 @@ const answer = (status: number, text: string) => (_req: IncomingMessage, res: Se
 const GOOD = { code: 0, data: { p1: 2, p2: '80', p3: 1, p4: 5, p5: 90, p6: 2, p7: 3.9, p8: 20, p9: 1 } };
 
 describe('remote ad configuration over HTTP', () => {
-  it('keeps a good reply, whole numbers, and refreshes the vivo strip every p4 seconds', async () => {
+  it('posts the game id and keeps a good reply as whole numbers', async () => {
     reply = answer(200, JSON.stringify(GOOD));
-    const { dm } = setup('qg', { brand: 'vivo' });
-    await loadMaiLiangWuChu(dm);
+    setup('qg', { brand: 'vivo' });
+    const record = await requestAdConf();
     expect(seen).toEqual([{ method: 'POST', url: '/adCtrl/agd/conf', type: 'application/json; charset=utf-8', body: JSON.stringify({ id: HostSettings.adConf.gameId, sid: '' }) }]);
-    expect(dm.vivoMaiLiangWuChuData?.data).toEqual({ p1: 2, p2: 80, p3: 1, p4: 5, p5: 90, p6: 2, p7: 3, p8: 20, p9: 1 });
-    expect(dm.vivoMaiLiangWuChuData?.code).toBe(0);
-
-    dm.isUINativeAdNode = false;
-    await advance(5000, 100);
-    expect(links.uis).toHaveLength(0);
-    await advance(2000, 100);
-    expect(links.uis.map((u) => u.path)).toEqual(['prefabs/UINativeAd.json']);
-    const strip = links.uis[0].node as unknown as { visible: boolean };
-    // A strip that a screen hid comes back hidden.
-    expect(strip.visible).toBe(false);
-    expect(dm.UINativeAdNode).toBe(links.uis[0].node);
-    // Gone for 2 s in each period: removed at 10 s, rebuilt at 12 s.
-    await advance(4000, 100);
-    expect(dm.removed).toBe(1);
-    expect(dm.UINativeAdNode).toBeNull();
-    await advance(1000, 100);
-    expect(links.uis).toHaveLength(2);
-  });
-
-  it('on OPPO phones the refresh only removes the strip', async () => {
-    reply = answer(200, JSON.stringify(GOOD));
-    const { dm } = setup('qg', { brand: 'OPPO' });
-    await loadMaiLiangWuChu(dm);
-    await advance(7100, 100);
-    expect(links.uis).toHaveLength(0);
+    expect(record?.data).toEqual({ p1: 2, p2: 80, p3: 1, p4: 5, p5: 90, p6: 2, p7: 3, p8: 20, p9: 1 });
+    expect(record?.code).toBe(0);
   });
 
   it.each([
@@ -85,27 +55,37 @@ describe('remote ad configuration over HTTP', () => {
     ['JSON without data', 200, '{"code":1}'],
     ['data that is not an object', 200, '{"data":"p1=1"}'],
     ['a server error', 500, '{"data":{"p1":1}}'],
-  ])('a reply that is %s leaves the defaults and logs one line', async (_name, status, text) => {
+  ])('a reply that is %s gives no record and one line', async (_name, status, text) => {
     reply = answer(status, text);
-    const { dm } = setup('qg', { brand: 'vivo' });
+    setup('qg', { brand: 'vivo' });
     const con = captureConsole();
-    await loadMaiLiangWuChu(dm);
-    await advance(40_000, 1000);
+    const record = await requestAdConf();
     con.restore();
-    expect(dm.vivoMaiLiangWuChuData).toBeNull();
+    expect(record).toBeNull();
     expect(con.lines.filter((l) => l.startsWith('请求api失败!'))).toHaveLength(1);
-    expect(links.uis).toHaveLength(0);
-    expect(Engine.timer.count).toBe(0);
   });
 
-  it('a server that never answers times out into the defaults', async () => {
+  it('a server that never answers times out into no record', async () => {
     reply = () => undefined;
-    const { dm } = setup('qg', { brand: 'vivo' });
+    setup('qg', { brand: 'vivo' });
     const con = captureConsole();
-    await loadMaiLiangWuChu(dm, 300);
+    const record = await requestAdConf(300);
     con.restore();
-    expect(dm.vivoMaiLiangWuChuData).toBeNull();
+    expect(record).toBeNull();
     expect(con.lines.filter((l) => l.startsWith('请求api失败!'))).toHaveLength(1);
+  });
+
+  it('sends nothing while no server is set, and says so once', async () => {
+    const server = HostSettings.adConf.server;
+    HostSettings.adConf.server = '';
+    setup('qg', { brand: 'vivo' });
+    const con = captureConsole();
+    const record = await requestAdConf();
+    con.restore();
+    HostSettings.adConf.server = server;
+    expect(record).toBeNull();
+    expect(seen).toEqual([]);
+    expect(con.lines.filter((l) => l.includes('no server set'))).toHaveLength(1);
   });
 });
 

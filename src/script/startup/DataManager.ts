@@ -8,8 +8,9 @@ import type { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { Timeline } from '../../engine/core/Timeline';
 import { Image } from '../../engine/d2/Image';
-import type { RemoteAdData } from '../../host/HostState';
-import * as HostOperations from '../../host/HostOperations';
+import { whichHost, isOppoBrand, type RemoteAdData } from '../../host/index';
+import * as HostOperations from './HostOperations';
+import { currentState, setCurrentState } from './currentState';
 import * as Effects from './DataManagerEffects';
 import type { BugBodyInfo, BugInfo } from './BugInfo';
 import { newBugInfo } from './BugInfo';
@@ -39,7 +40,6 @@ import {
   type SignDayInfo,
   type ZhuanPanInfo,
 } from './GameConst';
-import { qgBrand } from './qgBrand';
 import { getRandomInt } from './randomInt';
 
 export interface Vec3 {
@@ -66,7 +66,13 @@ function canScroll(list: ScrollingList, length: number): boolean {
 
 export class DataManager {
   /** The one shared state; none until it has been created. */
-  static instance: DataManager | null = null;
+  static get instance(): DataManager | null {
+    return currentState() as DataManager | null;
+  }
+
+  static set instance(dm: DataManager | null) {
+    setCurrentState(dm);
+  }
 
   // Settings
   soundOpen = 1;
@@ -324,7 +330,7 @@ export class DataManager {
 
   /** False on the quick-game host, where decline buttons show at once. */
   showBtnOpenFunc(): boolean {
-    return !Engine.platform.hostGlobal('qg');
+    return !whichHost().qg;
   }
 
   removeUINativeAD(): void {
@@ -341,8 +347,7 @@ export class DataManager {
   }
 
   oppoHuTuiIconHide(): void {
-    const brand = qgBrand();
-    if (brand === 'OPPO' || brand === 'realme') Engine.stage.event('HideHuiTuiIcon');
+    if (isOppoBrand(whichHost().brand)) Engine.stage.event('HideHuiTuiIcon');
   }
 
   oppoHuTuiIconShow(): void {}

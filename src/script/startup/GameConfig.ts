@@ -1,8 +1,8 @@
 /**
  * Start-up settings: the stage's design, the start scene and where each host fetches its assets from.
  */
-import { Engine } from '../../engine/core/Engine';
 import type { Loader } from '../../engine/core/Loader';
+import { isOppoBrand, whichHost } from '../../host/index';
 import settings from './gameSettings.json';
 
 export interface HostAssets {
@@ -41,21 +41,15 @@ export class GameConfig {
 
   /** Where the current host fetches its assets from, tested in the order Toutiao, quick game, WeChat. */
   static hostAssets(): HostAssets {
-    const p = Engine.platform;
-    if (p.hostGlobal('tt')) return { host: 'tt', localEntries: LOCAL_WITH_LOGOS, folder: 'Zentrofab/tt/' };
-    const qg = p.hostGlobal('qg');
-    if (qg) {
-      let brand = '';
-      try {
-        brand = String(qg.getSystemInfoSync?.()?.brand ?? '');
-      } catch (err) {
-        console.error('qg.getSystemInfoSync failed', err);
-      }
+    const host = whichHost();
+    if (host.tt) return { host: 'tt', localEntries: LOCAL_WITH_LOGOS, folder: 'Zentrofab/tt/' };
+    if (host.qg) {
+      const brand = host.brand;
       if (brand === 'vivo') return { host: 'qg', localEntries: LOCAL_WITH_LOGOS, folder: 'Zentrofab/vivo/18/' };
-      if (brand === 'OPPO' || brand === 'realme') return { host: 'qg', localEntries: LOCAL_WITH_LOGOS, folder: 'Zentrofab/oppo/39/' };
+      if (isOppoBrand(brand)) return { host: 'qg', localEntries: LOCAL_WITH_LOGOS, folder: 'Zentrofab/oppo/39/' };
       return { host: 'qg', localEntries: [], folder: null };
     }
-    if (p.hostGlobal('wx')) return { host: 'wx', localEntries: ['version.json', 'fileconfig.json', 'scenes'], folder: 'Zentrofab/wx/' };
+    if (host.wx) return { host: 'wx', localEntries: ['version.json', 'fileconfig.json', 'scenes'], folder: 'Zentrofab/wx/' };
     return { host: null, localEntries: [], folder: null };
   }
 

@@ -14,6 +14,7 @@ import type { BugInfo } from './BugInfo';
 import { BODY_RING_RANGE, deformRings, VertexList, type ShapeMesh } from './BodyShape';
 import { DataManager } from './DataManager';
 import { BUG_BODY_SCALE_MAX, BUG_BODY_SCALE_MIN, BUG_BODY_TYPE } from './GameConst';
+import { Music } from './Music';
 import { Tools } from './Tools';
 import { sceneParts } from './SceneParts';
 
@@ -39,7 +40,6 @@ export class Start extends Component {
   isOppo = true;
   /** The coming battle's insect was opened from the roster in the editor. */
   isClickBug = false;
-  bgm: SoundChannel | null = null;
   /** Base vertex positions of the last body-shape deformation. */
   originBodyPositions: Vector3[] = [];
   /** Counts scene switches, so a scene that arrives after a later switch is dropped. */
@@ -217,17 +217,18 @@ export class Start extends Component {
 
   // ---- music ------------------------------------------------------------------------------------
 
+  /** The background music channel (one for the whole game; see `Music`). */
+  get bgm(): SoundChannel | null {
+    return Music.channel;
+  }
+
   /** Replaces the background music by `url` (no extension), looping without end. */
   playMusic(url: string): void {
-    this.stopMusic();
-    this.bgm = Tools.PlaySound(url, 0);
+    Music.play(url);
   }
 
   stopMusic(): void {
-    if (this.bgm) {
-      this.bgm.stop();
-      this.bgm = null;
-    }
+    Music.stop();
   }
 
   // ---- body shape -------------------------------------------------------------------------------

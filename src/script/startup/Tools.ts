@@ -5,10 +5,9 @@
 import { Engine } from '../../engine/core/Engine';
 import type { Node } from '../../engine/core/Node';
 import type { SoundChannel } from '../../engine/core/Platform';
-import { vibrate } from '../../host/index';
-import { DataManager } from './DataManager';
+import { isOppoBrand, qgToast, vibrate, whichHost, wxToast } from '../../host/index';
+import { currentState } from './currentState';
 import { UITip } from './UITip';
-import { qgBrand } from './qgBrand';
 import { getRandomInt } from './randomInt';
 import { showUI } from './ShowUI';
 
@@ -27,7 +26,10 @@ export interface PlacedNode3D {
   transform: { position: Point3 };
 }
 
-export { qgBrand };
+/** The quick-game phone's brand; null off the quick-game host (see `whichHost`). */
+export function qgBrand(): string | null {
+  return whichHost().brand;
+}
 
 export class Tools {
   /** Opens a screen by its prefab path (see `showUI`). */
@@ -37,17 +39,14 @@ export class Tools {
 
   /** A short message: the host's toast where there is one, the tip prefab elsewhere. */
   static showTip(text: string): void {
-    const wx = Engine.platform.hostGlobal('wx');
-    if (wx) {
-      // No icon: an icon marks every message as a success and makes the host cut longer texts.
-      wx.showToast?.({ title: text, icon: 'none' });
+    const host = whichHost();
+    if (host.wx) {
+      wxToast(text);
       return;
     }
-    const brand = qgBrand();
-    if (brand !== null) {
-      const qg = Engine.platform.hostGlobal('qg');
-      if (brand === 'vivo') qg.showToast?.({ message: text });
-      else if (brand === 'OPPO' || brand === 'realme') qg.showToast?.({ title: text, icon: 'none' });
+    if (host.brand !== null) {
+      if (host.brand === 'vivo') qgToast(text, 'message');
+      else if (isOppoBrand(host.brand)) qgToast(text, 'title');
       // Other brands have no toast road.
       return;
     }
@@ -64,15 +63,15 @@ export class Tools {
    * Returns the channel, or null while sound is off.
    */
   static PlaySound(name: string, loops = -1): SoundChannel | null {
-    const dm = DataManager.instance;
+    const dm = currentState();
     if (!dm || dm.soundOpen !== 1) return null;
     return Engine.sound.playSound(`${name}.wav`, loops);
   }
 
   /** Vibrates on WeChat only, while vibration is on: type 0 short, any other value long. */
   static shake(type: number): void {
-    if (!Engine.platform.hostGlobal('wx')) return;
-    const dm = DataManager.instance;
+    if (!whichHost().wx) return;
+    const dm = currentState();
     if (!dm || dm.shakeOpen !== 1) return;
     vibrate(type);
   }

@@ -9,8 +9,9 @@ import type { Node } from '../../engine/core/Node';
 import type { Image } from '../../engine/d2/Image';
 import type { Label } from '../../engine/d2/Label';
 import { DataManager } from './DataManager';
-import { Start } from './Start';
-import { Tools, qgBrand } from './Tools';
+import { whichHost } from '../../host/index';
+import { Music } from './Music';
+import { openNativeStrip } from './NativeStrip';
 
 export class UILoading extends Component {
   proWidth = 0;
@@ -59,26 +60,19 @@ export class UILoading extends Component {
     const root: Node = this.owner;
     root.destroy();
     dm.UILoadingView = null;
-    if (musicAllowed(dm)) Start.instance?.playMusic('res/sound/bg');
+    if (musicAllowed(dm)) Music.play('res/sound/bg');
     dm.aldMaiDianEvent('用户加载游戏耗时', String(this.loadTime));
-    if (qgBrand() === 'vivo') {
-      dm.bannerID = '';
-      Tools.ShowUI('prefabs/UINativeAd.json', 1999, (node) => {
-        const strip = node as Node & { x: number; y: number };
-        strip.x = Engine.stage.width / 2;
-        strip.y = Engine.stage.height;
-        dm.UINativeAdNode = node;
-      });
-    }
+    if (whichHost().brand === 'vivo') openNativeStrip(dm);
     console.log('加载耗时：', this.loadTime);
   }
 }
 
 /** Quick-game phones start the music only on vivo, and there only when the remote configuration asks. */
 function musicAllowed(dm: DataManager): boolean {
-  if (!Engine.platform.hostGlobal('qg')) return true;
+  const host = whichHost();
+  if (!host.qg) return true;
   // A quick-game host that cannot name its brand counts as another brand.
-  if (qgBrand() !== 'vivo') return false;
+  if (host.brand !== 'vivo') return false;
   const p9 = Number(dm.vivoMaiLiangWuChuData?.data?.p9);
   return Math.floor(p9) === 1;
 }

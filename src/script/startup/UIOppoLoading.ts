@@ -10,6 +10,7 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/d2/Label';
 import type { Panel } from '../../engine/d2/Panel';
 import type { Sprite } from '../../engine/d2/Sprite';
+import { exitApplication } from '../../host/index';
 import { PRIVACY_POLICY, USER_AGREEMENT } from './LegalTexts';
 import { Start } from './Start';
 
@@ -74,13 +75,7 @@ export class UIOppoLoading extends Component {
 
   /** Disagree: the quick-game host can close the game; elsewhere the screen simply stays. */
   onNo(): void {
-    const qg = Engine.platform.hostGlobal('qg');
-    if (!qg || typeof qg.exitApplication !== 'function') return;
-    qg.exitApplication({
-      success: () => console.log('exitApplication success'),
-      fail: () => console.log('exitApplication fail'),
-      complete: () => console.log('exitApplication complete'),
-    });
+    exitApplication();
   }
 
   onGou(): void {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../src/engine/core/Engine';
+import { Node } from '../../../src/engine/core/Node';
 import type { Image } from '../../../src/engine/d2/Image';
 import type { Label } from '../../../src/engine/d2/Label';
 import type { Sprite } from '../../../src/engine/d2/Sprite';
@@ -93,6 +94,26 @@ describe('start-up loading screen', () => {
     expect(r.platform.sounds.some((s) => s.url === 'res/sound/bg.wav')).toBe(music);
     expect(r.dm.bannerID === '').toBe(strip);
     expect(r.loads.includes('prefabs/UINativeAd.json')).toBe(strip);
+  });
+
+  it('on vivo its native strip replaces a strip still held, through the one strip opener', async () => {
+    const r = boot({ fake: 'qg', fakeOpts: { brand: 'vivo' } });
+    r.dm.isLoading = true;
+    const open = Tools.ShowUI.bind(Tools);
+    const strip = new Node();
+    vi.spyOn(Tools, 'ShowUI').mockImplementation((path, z, cb) => {
+      if (path === 'prefabs/UINativeAd.json') void Promise.resolve().then(() => cb?.(strip));
+      else open(path, z, cb);
+    });
+    const held = new Node();
+    Engine.stage.addChild(held);
+    r.dm.UINativeAdNode = held;
+    Tools.ShowUI('prefabs/UILoading.json', 1999);
+    await settle();
+    await run(6 * 60);
+    expect(screen('UILoading')).toBeNull();
+    expect(held.destroyed).toBe(true);
+    expect(r.dm.UINativeAdNode).toBe(strip);
   });
 });
 

@@ -1,20 +1,39 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../src/engine/core/Engine';
-import { aldMaiDianEvent, initSDK, onShare, showBanner, watchVideo } from '../../src/host/HostOperations';
-import { hideBannerAd, sdkInit } from '../../src/host/index';
-import { HostSettings } from '../../src/host/HostSettings';
-import { ALD_DURATION_EVENTS, ALL_ALD_EVENTS } from '../../src/host/aldEvents';
-import type { FakeHostKind, FakeHostOptions } from '../../src/host/fake/installFakeHost';
-import { advance, captureConsole, flush, setup, type Harness } from './hostHarness';
-import { links } from './linksMock';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../../../src/engine/core/Engine';
+import { Node } from '../../../src/engine/core/Node';
+import type { HeadlessOptions } from '../../../src/engine/platform/HeadlessPlatform';
+import { hideBannerAd, sdkInit } from '../../../src/host/index';
+import { HostSettings } from '../../../src/host/HostSettings';
+import { ALD_DURATION_EVENTS, ALL_ALD_EVENTS } from '../../../src/host/aldEvents';
+import type { FakeHostKind, FakeHostOptions } from '../../../src/host/fake/installFakeHost';
+import { aldMaiDianEvent, loadMaiLiangWuChu, onShare, showBanner, watchVideo } from '../../../src/script/startup/HostOperations';
+import { Tools } from '../../../src/script/startup/Tools';
+import { bootGame, expectConsoleError } from '../../helpers/boot';
+import { advance, flush } from '../../host/hostHarness';
 
-vi.mock('../../src/host/gameLinks', () => import('./linksMock'));
+afterEach(() => vi.restoreAllMocks());
 
-function started(kind: FakeHostKind, opts: FakeHostOptions = {}): Harness {
-  links.reset();
-  const h = setup(kind, opts, { post: () => new Promise(() => undefined) });
-  initSDK(h.dm);
-  return h;
+/** What the operations asked of the game's toolkit: tips, screens (stand-in nodes, arriving later) and the music. */
+const links = {
+  tips: [] as string[],
+  uis: [] as { path: string; zOrder: number; node: Node }[],
+};
+
+/** The game booted on a fake host (the shared state starts its host services itself). */
+function started(kind: FakeHostKind, opts: FakeHostOptions = {}, post: HeadlessOptions['post'] = () => new Promise(() => undefined)) {
+  const b = bootGame({ fake: kind, fakeOpts: opts, platform: { post } });
+  links.tips.length = 0;
+  links.uis.length = 0;
+  vi.spyOn(Tools, 'showTip').mockImplementation((text) => void links.tips.push(text));
+  vi.spyOn(Tools, 'ShowUI').mockImplementation((path, zOrder, callback) => {
+    const node = new Node() as Node & { x: number; y: number; visible: boolean };
+    node.name = path;
+    Object.assign(node, { x: 0, y: 0, visible: true });
+    links.uis.push({ path, zOrder, node });
+    void Promise.resolve().then(() => callback?.(node));
+  });
+  const music = () => b.platform.sounds.filter((s) => s.url === 'res/sound/bg.wav').length;
+  return { ...b, host: b.host!, music };
 }
 
 describe('watchVideo', () => {
@@ -66,14 +85,15 @@ describe('watchVideo', () => {
   });
 
   it('on WeChat sends the watched or left event and restarts the music either way', async () => {
-    const { host, dm } = started('wx', { outcomes: { video: 'ended' } });
+    const { host, dm, music } = started('wx', { outcomes: { video: 'ended' } });
+    host.events.length = 0;
     watchVideo(dm, '', () => undefined);
     await advance(3100);
     host.set({ video: 'closed' });
     watchVideo(dm, '', () => undefined);
     await advance(300);
     expect(host.events.map((e) => e.name)).toEqual(['观看视频玩家总数量打点', '看视频中途退出玩家总数量']);
-    expect(links.music).toEqual(['res/sound/bg', 'res/sound/bg']);
+    expect(music()).toBe(2);
   });
 
   it.each(['none', 'qq', 'swan', 'qtt'] as const)('on %s grants the reward inside the call', (kind) => {
@@ -85,7 +105,6 @@ describe('watchVideo', () => {
 
   it('answers nothing for a video that fails to load, and takes the next request after the lock', async () => {
     const { host, dm } = started('qg', { outcomes: { video: 'loadFail', videoErrorCode: 1004 } });
-    const con = captureConsole();
     const success = vi.fn();
     const fail = vi.fn();
     watchVideo(dm, '', success, fail);
@@ -97,7 +116,6 @@ describe('watchVideo', () => {
     host.set({ video: 'ended' });
     watchVideo(dm, '', success, fail);
     await advance(300);
-    con.restore();
     expect(success).toHaveBeenCalledOnce();
   });
 });
@@ -105,7 +123,6 @@ describe('watchVideo', () => {
 describe('showBanner', () => {
   it('on an OPPO phone at level 0 waits 60 s from the first request, once per run', async () => {
     const { dm } = started('qg', { brand: 'OPPO', outcomes: { adCtrlLevel: 0 } });
-    const con = captureConsole();
     showBanner(dm);
     await advance(500);
     showBanner(dm);
@@ -120,7 +137,6 @@ describe('showBanner', () => {
     expect(Engine.timer.count).toBe(0);
     showBanner(dm);
     await flush();
-    con.restore();
     const strips = links.uis.filter((u) => u.path === 'prefabs/UINativeAd.json');
     expect(strips).toHaveLength(1);
     expect(strips[0].zOrder).toBe(1999);
@@ -137,7 +153,7 @@ describe('showBanner', () => {
     showBanner(dm);
     await flush();
     // The earlier strip is taken away before the new one is kept, so none is left out of reach.
-    expect(dm.removed).toBe(1);
+    expect(links.uis[0].node.destroyed).toBe(true);
     expect(dm.UINativeAdNode).toBe(links.uis[1].node);
     dm.oppoCloseBannerCount = 5;
     showBanner(dm);
@@ -163,8 +179,7 @@ describe('showBanner', () => {
   });
 
   it('retries a banner 10 s after no fill, and hiding it ends the retries', async () => {
-    const { host, dm } = started('wx', { outcomes: { banner: 'noFill', bannerErrorCode: 30002 } });
-    const con = captureConsole();
+    const { host, dm, logs } = started('wx', { outcomes: { banner: 'noFill', bannerErrorCode: 30002 } });
     showBanner(dm);
     await advance(10_200, 200);
     expect(host.callsOf('createBannerAd')).toHaveLength(2);
@@ -176,9 +191,8 @@ describe('showBanner', () => {
     host.set({ bannerErrorCode: 30003 });
     showBanner(dm);
     await advance(20_000, 500);
-    con.restore();
     expect(host.callsOf('createBannerAd')).toHaveLength(4);
-    expect(con.lines).toContain('新用户7天内不能曝光Banner，请将手机时间调整为7天后，退出游戏重新进入');
+    expect(logs).toContain('新用户7天内不能曝光Banner，请将手机时间调整为7天后，退出游戏重新进入');
   });
 
   it('hides a replaced WeChat banner so that none stays out of reach', async () => {
@@ -195,28 +209,26 @@ describe('showBanner', () => {
 
 describe('aldMaiDianEvent', () => {
   it('sends a duration as "<n>毫秒" and a call without one, or with the empty text, plain', () => {
-    const { host, dm } = started('wx');
-    const con = captureConsole();
+    const { host, dm, logs } = started('wx');
+    host.events.length = 0;
     aldMaiDianEvent(dm, '用户加载游戏耗时', 1234);
     aldMaiDianEvent(dm, '第二次开始游戏加载耗时', '87');
     aldMaiDianEvent(dm, '注册用户数量');
     aldMaiDianEvent(dm, '进入主页面用户数量', '');
-    con.restore();
     expect(host.events).toEqual([
       { name: '用户加载游戏耗时', params: { 耗时: '1234毫秒' } },
       { name: '第二次开始游戏加载耗时', params: { 耗时: '87毫秒' } },
       { name: '注册用户数量' },
       { name: '进入主页面用户数量' },
     ]);
-    expect(con.lines).toContain('参数事件 用户加载游戏耗时 1234毫秒');
-    expect(con.lines).toContain('普通事件 注册用户数量');
+    expect(logs).toContain('参数事件 用户加载游戏耗时 1234毫秒');
+    expect(logs).toContain('普通事件 注册用户数量');
   });
 
   it('carries all 47 names to the analytics client exactly as written', () => {
     const { host, dm } = started('wx');
-    const con = captureConsole();
+    host.events.length = 0;
     for (const name of ALL_ALD_EVENTS) aldMaiDianEvent(dm, name, ALD_DURATION_EVENTS.includes(name) ? 500 : undefined);
-    con.restore();
     expect(ALL_ALD_EVENTS).toHaveLength(47);
     expect(new Set(ALL_ALD_EVENTS).size).toBe(47);
     expect(host.events.map((e) => e.name)).toEqual([...ALL_ALD_EVENTS]);
@@ -237,10 +249,13 @@ describe('aldMaiDianEvent', () => {
 });
 
 describe('onShare and initSDK', () => {
-  beforeEach(() => links.reset());
+  beforeEach(() => {
+    HostSettings.adConf.server = '';
+  });
 
   it('turns on the WeChat share menu with its card', () => {
     const { host, dm } = started('wx');
+    host.clearCalls();
     onShare(dm);
     expect(host.callsOf('showShareMenu', 'wx')[0].args[0]).toEqual({ withShareTicket: true });
     expect(host.shareCard()).toEqual({ title: '点击加入Vornixa大作战！', imageUrl: expect.stringMatching(/(^|\/)Zentrofab\/wx\/textures\/shareSkin\.png$/) });
@@ -253,9 +268,9 @@ describe('onShare and initSDK', () => {
   });
 
   it('on WeChat restarts the music on return, and opens the cross-promotion screen only once its client answered', async () => {
-    const { host, dm } = started('wx');
+    const { host, dm, music } = started('wx');
     host.fireShow();
-    expect(links.music).toEqual(['res/sound/bg']);
+    expect(music()).toBe(1);
     expect(links.uis).toHaveLength(0);
     await advance(100);
     expect(dm.isInitHuTuiSdk).toBe(true);
@@ -272,53 +287,90 @@ describe('onShare and initSDK', () => {
 
   it('on an OPPO phone asks for the remote configuration, starts both clients, logs in and reports', () => {
     const posts: unknown[] = [];
-    links.reset();
-    const h = setup('qg', { brand: 'OPPO' }, { post: (url, body) => (posts.push([url, body]), new Promise(() => undefined)) });
     HostSettings.adConf.server = 'https://conf.example.com/';
-    const con = captureConsole();
-    initSDK(h.dm);
-    con.restore();
-    HostSettings.adConf.server = '';
+    const { host } = started('qg', { brand: 'OPPO' }, (url, body) => (posts.push([url, body]), new Promise(() => undefined)));
     expect(posts).toEqual([['https://conf.example.com/adCtrl/agd/conf', { id: expect.stringMatching(/^[0-9a-f]{24}$/), sid: '' }]]);
-    expect(h.host.callsOf('init', 'hts')).toHaveLength(1);
-    expect((h.host.callsOf('init', 'pzCtrl')[0].args[0] as { gameId: string }).gameId).toBe('tavelqooppo');
-    expect(h.host.callsOf('login', 'qg')).toHaveLength(1);
-    expect(h.host.callsOf('reportMonitor', 'qg')[0].args).toEqual(['game_scene', 0]);
+    expect(host.callsOf('init', 'hts')).toHaveLength(1);
+    expect((host.callsOf('init', 'pzCtrl')[0].args[0] as { gameId: string }).gameId).toBe('tavelqooppo');
+    expect(host.callsOf('login', 'qg')).toHaveLength(1);
+    expect(host.callsOf('reportMonitor', 'qg')[0].args).toEqual(['game_scene', 0]);
   });
 
-  it('on a vivo phone only asks for the remote configuration, and on Toutiao starts nothing more', () => {
-    HostSettings.adConf.server = 'https://conf.example.com';
-    for (const [kind, opts, postsWanted] of [['qg', { brand: 'vivo' }, 1], ['tt', {}, 0]] as const) {
-      const posts: unknown[] = [];
-      links.reset();
-      const h = setup(kind, opts, { post: (url) => (posts.push(url), new Promise(() => undefined)) });
-      initSDK(h.dm);
-      expect(posts).toHaveLength(postsWanted);
-      expect(h.host.callsOf('init', 'hts')).toHaveLength(0);
-      expect(h.host.callsOf('init', 'pzCtrl')).toHaveLength(0);
-      expect(h.host.callsOf('login')).toHaveLength(0);
-    }
-    HostSettings.adConf.server = '';
-  });
-
-  it('sends no configuration request while no server is set, and says so once', () => {
+  it.each([
+    ['a vivo phone', 'qg', { brand: 'vivo' }, 'https://conf.example.com', 1],
+    ['Toutiao', 'tt', {}, 'https://conf.example.com', 0],
+    ['a vivo phone without a configuration server', 'qg', { brand: 'vivo' }, '', 0],
+  ] as const)('on %s: %#', (_name, kind, opts, server, postsWanted) => {
     const posts: unknown[] = [];
-    const h = setup('qg', { brand: 'vivo' }, { post: (url) => (posts.push(url), new Promise(() => undefined)) });
-    const con = captureConsole();
-    initSDK(h.dm);
-    con.restore();
-    expect(posts).toEqual([]);
-    expect(con.lines.filter((l) => l.includes('no server set'))).toHaveLength(1);
-    expect(h.dm.vivoMaiLiangWuChuData).toBeNull();
+    HostSettings.adConf.server = server;
+    const { host, dm, logs } = started(kind, opts, (url) => (posts.push(url), new Promise(() => undefined)));
+    expect(posts).toHaveLength(postsWanted);
+    expect(host.callsOf('init', 'hts')).toHaveLength(0);
+    expect(host.callsOf('init', 'pzCtrl')).toHaveLength(0);
+    expect(host.callsOf('login')).toHaveLength(0);
+    expect(logs.filter((l) => l.includes('no server set'))).toHaveLength(kind === 'qg' && !server ? 1 : 0);
+    expect(dm.vivoMaiLiangWuChuData).toBeNull();
   });
 
   it('logs an ad-control start failure and carries on', async () => {
     const h = started('wx', { outcomes: { adCtrlError: 'timeout' } });
-    const con = captureConsole();
     await advance(100);
-    con.restore();
-    expect(con.lines).toContain('初始化失败:timeout');
+    expect(h.logs).toContain('初始化失败:timeout');
     expect(h.host.callsOf('getBlack', 'pzCtrl')).toHaveLength(0);
     sdkInit();
+  });
+});
+
+describe('remote ad configuration and the strip refresh', () => {
+  const GOOD = { code: 0, data: { p1: 2, p2: '80', p3: 1, p4: 5, p5: 90, p6: 2, p7: 3.9, p8: 20, p9: 1 } };
+  const replying = (status: number, text: string) => () => Promise.resolve({ status, text });
+
+  afterEach(() => {
+    HostSettings.adConf.server = '';
+  });
+
+  /** Booted on a quick-game phone with no configuration server; the test then asks with one. */
+  function phone(brand: string, status: number, text: string) {
+    const b = started('qg', { brand }, replying(status, text));
+    HostSettings.adConf.server = 'https://conf.example.com';
+    return b;
+  }
+
+  it('keeps a good reply and on vivo takes the strip away every p4 seconds for 2 s, hidden as a screen left it', async () => {
+    const { dm } = phone('vivo', 200, JSON.stringify(GOOD));
+    await loadMaiLiangWuChu(dm);
+    expect(dm.vivoMaiLiangWuChuData?.data).toEqual({ p1: 2, p2: 80, p3: 1, p4: 5, p5: 90, p6: 2, p7: 3, p8: 20, p9: 1 });
+    dm.isUINativeAdNode = false;
+    await advance(5000, 100);
+    expect(links.uis).toHaveLength(0);
+    await advance(2000, 100);
+    expect(links.uis.map((u) => [u.path, u.zOrder])).toEqual([['prefabs/UINativeAd.json', 1999]]);
+    const strip = links.uis[0].node as unknown as { visible: boolean };
+    expect(strip.visible).toBe(false);
+    expect(dm.UINativeAdNode).toBe(links.uis[0].node);
+    // Gone for 2 s in each period: removed at 10 s, rebuilt at 12 s.
+    await advance(4000, 100);
+    expect(links.uis[0].node.destroyed).toBe(true);
+    expect(dm.UINativeAdNode).toBeNull();
+    await advance(1000, 100);
+    expect(links.uis).toHaveLength(2);
+  });
+
+  it('on OPPO phones the refresh only removes the strip', async () => {
+    const { dm } = phone('OPPO', 200, JSON.stringify(GOOD));
+    await loadMaiLiangWuChu(dm);
+    await advance(7100, 100);
+    expect(links.uis).toHaveLength(0);
+  });
+
+  it('a reply it cannot use leaves the defaults and starts no refresh', async () => {
+    expectConsoleError('请求api失败!');
+    const { dm } = phone('vivo', 500, '{"data":{"p1":1}}');
+    const timers = Engine.timer.count;
+    await loadMaiLiangWuChu(dm);
+    await advance(40_000, 1000);
+    expect(dm.vivoMaiLiangWuChuData).toBeNull();
+    expect(links.uis).toHaveLength(0);
+    expect(Engine.timer.count).toBeLessThanOrEqual(timers);
   });
 });
