@@ -4,6 +4,7 @@
  * and jumps wait for the player's answer.
  */
 import { Engine } from '../../engine/core/Engine';
+import { HostSettings } from '../HostSettings';
 import { FakeOverlay } from './overlay/FakeOverlay';
 import { FAKE_HOST_KINDS, installFakeHost, type FakeHostController, type FakeHostKind } from './installFakeHost';
 
@@ -23,6 +24,9 @@ export function installFakeHostFromQuery(query: Record<string, string> = Engine.
     ttPlatform: query.platform || undefined,
     presenter: new FakeOverlay(),
   });
+  // Without a configuration server of its own, desktop play asks the dev server's stand-in.
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  if (kind === 'qg' && !HostSettings.adConf.server && origin && origin !== 'null') HostSettings.adConf.server = origin;
   // A WeChat page that comes back into view is the host's return to the foreground.
   Engine.platform.onForeground?.(() => controller.fireShow());
   return controller;
