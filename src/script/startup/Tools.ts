@@ -26,10 +26,7 @@ export interface PlacedNode3D {
   transform: { position: Point3 };
 }
 
-/** The quick-game phone's brand; null off the quick-game host (see `whichHost`). */
-export function qgBrand(): string | null {
-  return whichHost().brand;
-}
+export { qgBrand } from './qgBrand';
 
 export class Tools {
   /** Opens a screen by its prefab path (see `showUI`). */
