@@ -45,6 +45,8 @@ export interface FakeOutcomes {
   adCtrlError: string;
   /** Entries of every cross-promotion box, or null for none. */
   huTuiEntries: JumpInfo[] | null;
+  /** How much later than the other answers a box answer comes, in ms. */
+  huTuiDelayMs: number;
   /** Delay of every answer in ms (0: the next turn of the clock). */
   latencyMs: number;
 }
@@ -69,6 +71,7 @@ export const DEFAULT_OUTCOMES: FakeOutcomes = {
   adCtrlLevel: 0,
   adCtrlError: '',
   huTuiEntries: null,
+  huTuiDelayMs: 0,
   latencyMs: 0,
 };
 

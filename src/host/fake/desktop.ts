@@ -7,6 +7,7 @@ import { Engine } from '../../engine/core/Engine';
 import { HostSettings } from '../HostSettings';
 import { FakeOverlay } from './overlay/FakeOverlay';
 import { FAKE_HOST_KINDS, installFakeHost, type FakeHostController, type FakeHostKind } from './installFakeHost';
+import { sampleEntries } from './fakeClients';
 
 /** Installs the fake host the query names, or nothing (the no-host game) when it names none. */
 export function installFakeHostFromQuery(query: Record<string, string> = Engine.platform.query()): FakeHostController | null {
@@ -17,12 +18,15 @@ export function installFakeHostFromQuery(query: Record<string, string> = Engine.
     return null;
   }
   const version = Number(query.version);
+  // huTui=N: N promoted games in every box, huTui=0 none (default: the eight samples).
+  const games = query.huTui === undefined ? NaN : Math.floor(Number(query.huTui));
   const controller = installFakeHost(kind as FakeHostKind, {
     brand: query.brand || undefined,
     platformVersionCode: Number.isFinite(version) && version > 0 ? version : undefined,
     alsoWx: query.alsoWx === '1',
     ttPlatform: query.platform || undefined,
     presenter: new FakeOverlay(),
+    outcomes: Number.isFinite(games) ? { huTuiEntries: games > 0 ? sampleEntries(games) : null } : undefined,
   });
   // Without a configuration server of its own, desktop play asks the dev server's stand-in.
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;

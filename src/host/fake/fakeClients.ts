@@ -3,15 +3,30 @@ import type { CrossPromotionClient } from '../clients/Hts';
 import type { AdControlClient } from '../clients/Pzs';
 import type { JumpInfo } from '../types';
 import type { FakeContext } from './FakeContext';
-import { samplePicture } from './samplePicture';
 
-/** A few entries for desktop play; icons are data addresses so they load like any picture. */
-export function sampleEntries(): JumpInfo[] {
-  return [
-    { iconUrl: samplePicture(0), txt: '甲虫快跑', mark: '热门', jumpKey: 'wx0000000000000001', mid: 101 },
-    { iconUrl: samplePicture(1), txt: '蜂巢保卫', mark: '', jumpKey: 'wx0000000000000002', mid: 102 },
-    { iconUrl: samplePicture(2), txt: '蚁国远征', mark: '新品', jumpKey: 'wx0000000000000003', mid: 103 },
-  ];
+const SAMPLE_GAMES: readonly (readonly [string, string])[] = [
+  ['甲虫快跑', '热门'],
+  ['蜂巢保卫', ''],
+  ['蚁国远征', '新品'],
+  ['萤火夜行', '热门推荐'],
+  ['螳螂大师', ''],
+  ['蝴蝶花园', '新品'],
+  ['瓢虫冲冲冲', '今日热门'],
+  ['独角仙对决之森林争霸赛', ''],
+];
+
+/**
+ * Promoted games for desktop play and tests: `count` entries (the eight sample games over and
+ * over), with icons of the project's own, same-origin like the package.
+ */
+export function sampleEntries(count = SAMPLE_GAMES.length): JumpInfo[] {
+  const out: JumpInfo[] = [];
+  for (let i = 0; i < count; i++) {
+    const k = i % SAMPLE_GAMES.length;
+    const [txt, mark] = SAMPLE_GAMES[k];
+    out.push({ iconUrl: `fake/huTuiGame_${k + 1}.png`, txt, mark, jumpKey: `wx${String(i + 1).padStart(16, '0')}`, mid: 101 + i });
+  }
+  return out;
 }
 
 export function fakeCrossPromotion(ctx: FakeContext, navTo: unknown[][]): CrossPromotionClient {
@@ -24,7 +39,7 @@ export function fakeCrossPromotion(ctx: FakeContext, navTo: unknown[][]): CrossP
       ctx.record('hts', 'getBox', [boxId]);
       const entries = ctx.outcomes.huTuiEntries;
       // A fresh list per answer: callers append fillers to it and reorder it in place.
-      ctx.later(() => callback(null, entries ? [entries.map((e) => ({ ...e }))] : null));
+      ctx.later(() => callback(null, entries ? [entries.map((e) => ({ ...e }))] : null), ctx.outcomes.huTuiDelayMs);
     },
     navTo(...args: unknown[]) {
       ctx.record('hts', 'navTo', args);

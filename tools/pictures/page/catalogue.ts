@@ -2,7 +2,7 @@
  * Every UI picture of the package with its size. Pictures with words carry only titles and
  * button captions; anything a screen writes into a label is left out of the picture.
  */
-import { BODY_COLOR, COLOURS, OUTLINE, at, ball, circle, ellipse, fillStroke, panel, rr, svg, text, vgrad, type Ctx } from './kit';
+import { BODY_COLOR, COLOURS, OUTLINE, at, ball, circle, ellipse, fillStroke, panel, rr, svg, text, vgrad, type ColourName, type Ctx } from './kit';
 import { add, badge, barFill, barTrack, blankButton, button, captionPic, ribbonTitle, roundIcon, stamp, symbolPic, wordTitle, S } from './builders';
 import { bug, colourIcon, eyeIcon, handIcon, legIcon, mouthIcon, patternIcon } from './parts';
 import { landscape, lightRays, logo, mapCard, prizeWheel, vignette } from './scenery';
@@ -446,6 +446,7 @@ function freePictures(): void {
     c.fill();
   });
   button(U + 'lookBtn.png', 250, 86, 'green', '点击查看');
+  button(U + 'getGift.png', 250, 86, 'orange', '免费领取');
   // map choice
   add(U + 'mapCard.png', 330, 300, (c, w, h) => panel(c, 0, 0, w, h, { colour: 'white', r: 30 }));
   add(U + 'mapSelect.png', 340, 310, (c, w, h) => {
@@ -460,6 +461,24 @@ function freePictures(): void {
   });
   add(U + 'timeBg.png', 120, 120, (c, w) => ball(c, w / 2, w / 2, w / 2 - 6, '#ffffff', '#c9d6e4', 5));
   add(U + 'getMapArt.png', 420, 280, (c, w, h) => mapCard(c, w, h, 'ice'));
+
+  // ---- the fake host's promoted games (desktop play and tests; no host package needs them)
+  const games: [ColourName, number, boolean][] = [
+    ['green', 1, false],
+    ['blue', 6, true],
+    ['pink', 2, false],
+    ['yellow', 7, true],
+    ['purple', 4, false],
+    ['orange', 5, true],
+    ['red', 3, false],
+    ['cream', 0, true],
+  ];
+  games.forEach(([colour, body, wings], i) =>
+    add(`fake/huTuiGame_${i + 1}.png`, 161, 158, (c, w, h) => {
+      panel(c, 0, 0, w, h, { colour, r: 26, lw: 4, shadow: 0 });
+      at(c, w / 2, h / 2 + 6, 1.45, (i % 2 ? 1 : -1) * 14, () => bug(c, BODY_COLOR[body], { wings }));
+    }),
+  );
 }
 
 function bubble(c: Ctx, w: number, h: number, up: boolean): void {
