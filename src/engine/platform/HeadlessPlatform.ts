@@ -175,8 +175,10 @@ export class HeadlessPlatform implements Platform {
     return b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer;
   }
 
+  /** A path of the package, or a data address of a PNG as a browser reads it (the fake hosts' ad pictures). */
   async loadPicture(url: string): Promise<PictureData> {
-    const b = await readFile(this.path(url));
+    const data = /^data:image\/png;base64,/.exec(url);
+    const b = data ? Buffer.from(url.slice(data[0].length), 'base64') : await readFile(this.path(url));
     const png = decodePng(new Uint8Array(b.buffer, b.byteOffset, b.byteLength));
     return { width: png.width, height: png.height, source: png, getPixels: () => png.data };
   }

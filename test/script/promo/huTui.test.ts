@@ -8,7 +8,7 @@ import { sampleEntries } from '../../../src/host/fake/fakeClients';
 import { HostSettings } from '../../../src/host/HostSettings';
 import { AccountHutuiIcon, HutuiIcon, MainHutuiIcon } from '../../../src/script/promo/HutuiIcon';
 import { DRAWERS } from '../../../src/script/promo/MainMenuHuTui';
-import { FRAME, run, settle, tap } from '../startup/boot';
+import { FRAME, run, settle, tap } from '../../helpers/boot';
 import { accountWithHuTui, menuWithHuTui } from './fixtures';
 import { bootOn, on, openScreen, screens } from './promoBoot';
 

@@ -11,7 +11,7 @@ import {
   vivoNativeDelayMs,
   vivoNativeRepeatMs,
 } from '../../../src/script/startup/NativeAds';
-import { FRAME, run, settle, tap } from '../startup/boot';
+import { FRAME, run, settle, tap } from '../../helpers/boot';
 import { bootOn, on, openScreen, remoteReply, screens } from './promoBoot';
 
 afterEach(() => vi.restoreAllMocks());

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../src/engine/core/Engine';
 import type { Image } from '../../../src/engine/d2/Image';
 import { hideNativeStrip, showNativeStrip } from '../../../src/script/startup/NativeAds';
+import { HostSettings } from '../../../src/host/HostSettings';
 import { UINativeAd } from '../../../src/script/promo/UINativeAd';
-import { run, settle, tap } from '../startup/boot';
+import { run, settle, tap } from '../../helpers/boot';
 import { bootOn, on, openScreen, remoteReply, screens } from './promoBoot';
 
 afterEach(() => vi.restoreAllMocks());
@@ -91,7 +92,10 @@ describe('native-ad strip', () => {
     expect([strip.visible, b.dm.isUINativeAdNode]).toEqual([false, false]);
     // The refresh every p4 s: the strip goes, a new one comes 2 s later with the remembered visibility.
     vi.spyOn(b.platform, 'postJson').mockResolvedValue({ status: 200, text: JSON.stringify({ data: { p4: 3 } }) });
+    const server = HostSettings.adConf.server;
+    HostSettings.adConf.server = 'https://adctrl.test';
     b.dm.loadMaiLiangWuChu();
+    HostSettings.adConf.server = server;
     await settle();
     await run(Math.ceil(5.3 * 60));
     const rebuilt = screens('UINativeAd');

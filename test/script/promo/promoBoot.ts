@@ -6,7 +6,7 @@ import type { FakeHostKind } from '../../../src/host/fake/installFakeHost';
 import { readAdConfReply } from '../../../src/host/RemoteAdConfig';
 import type { DataManager } from '../../../src/script/startup/DataManager';
 import { Tools } from '../../../src/script/startup/Tools';
-import { boot, run, settle, type Booted } from '../startup/boot';
+import { bootGame as boot, run, settle, type Booted } from '../../helpers/boot';
 
 /** A fresh game on a fake host (a vivo phone unless told), its start-up loads done. */
 export async function bootOn(kind: FakeHostKind | undefined, opts: { brand?: string; outcomes?: Partial<FakeOutcomes> } = {}): Promise<Booted> {
