@@ -6,10 +6,9 @@
  * to that screen.
  */
 import type { Component } from '../../engine/core/Component';
-import { Engine } from '../../engine/core/Engine';
 import type { List } from '../../engine/d2/List';
 import type { Sprite } from '../../engine/d2/Sprite';
-import { HostSettings, hts } from '../../host/index';
+import { HostSettings, hts, whichHost } from '../../host/index';
 import { DataManager } from '../startup/DataManager';
 import { isOppoPhone } from '../startup/NativeAds';
 import { btnAniEffect } from './btnAniEffect';
@@ -28,11 +27,11 @@ export class AccountHuTui {
   setUp(): void {
     const root = this.screen.owner;
     const dm = DataManager.instance!;
-    const platform = Engine.platform;
     const page1 = root.getChildByName('huTuiPage1') as Sprite | null;
     const page2 = root.getChildByName('huTuiPage2') as Sprite | null;
     const icon = root.getChildByName('huTuiIcon') as Sprite | null;
-    const onWechat = !platform.hostGlobal('tt') && !!platform.hostGlobal('wx');
+    const host = whichHost();
+    const onWechat = !host.tt && host.wx;
     if (onWechat && dm.isHuTuiBtnShow) {
       this.huTuiAni(page1?.getChildByName('huTuiList') as List | null, 1);
       this.huTuiAni(page2?.getChildByName('huTuiList') as List | null, 2);
@@ -40,7 +39,7 @@ export class AccountHuTui {
       if (page1) page1.visible = false;
       if (page2) page2.visible = false;
     }
-    if (icon && platform.hostGlobal('qg') && isOppoPhone() && dm.isHuTuiBtnShow) this.huTuiIconAni(icon, HostSettings.huTui.oppoListBox);
+    if (icon && host.qg && isOppoPhone() && dm.isHuTuiBtnShow) this.huTuiIconAni(icon, HostSettings.huTui.oppoListBox);
     else if (icon) icon.visible = false;
   }
 

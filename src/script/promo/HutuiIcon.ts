@@ -4,11 +4,10 @@
  * lists never recycle cells, so a card keeps its game for good. Each list has its own copy of the
  * card, which differ only in their scale and their log line.
  */
-import { Engine } from '../../engine/core/Engine';
 import { Box } from '../../engine/d2/Box';
 import { Image } from '../../engine/d2/Image';
 import { Label } from '../../engine/d2/Label';
-import type { JumpInfo } from '../../host/index';
+import { whichHost, type JumpInfo } from '../../host/index';
 
 export const HOT_MARK = '热门';
 const FRAME_SKIN = 'textures/UIHuTui_kapian.png';
@@ -88,7 +87,7 @@ export class AccountHutuiIcon extends HutuiIcon {}
 /** The card of the main menu's drawer: larger on WeChat, silent. */
 export class MainHutuiIcon extends HutuiIcon {
   protected override cardScale(): number {
-    return Engine.platform.hostGlobal('wx') ? 0.7 : 0.5;
+    return whichHost().wx ? 0.7 : 0.5;
   }
   protected override buildLog(): string | null {
     return null;

@@ -10,7 +10,7 @@ import { Engine } from '../../engine/core/Engine';
 import { Event } from '../../engine/core/Event';
 import type { List } from '../../engine/d2/List';
 import type { Sprite } from '../../engine/d2/Sprite';
-import { HostSettings, hts } from '../../host/index';
+import { HostSettings, hts, whichHost } from '../../host/index';
 import { DataManager } from '../startup/DataManager';
 import { isOppoPhone } from '../startup/NativeAds';
 import { MainHutuiIcon } from './HutuiIcon';
@@ -18,6 +18,12 @@ import { HuTuiIconCycle } from './HuTuiIconCycle';
 import { appendFillers, entriesOf, fillHuTuiList, jumpToGame } from './huTuiLists';
 
 const SLIDE_MS = 100;
+
+/** WeChat answers whether a jump worked; elsewhere the jump is made without asking. */
+function onWechat(): boolean {
+  const host = whichHost();
+  return !host.tt && host.wx;
+}
 const READY_POLL_MS = 10;
 
 /** The two drawers: one list of three columns (WeChat), one of a single column (the others). */
@@ -51,16 +57,16 @@ export class MainMenuHuTui {
     this.huTuiIcon = at('huTuiIcon');
     this.huTuiBg = at('huTuiBg');
     const dm = DataManager.instance!;
-    const platform = Engine.platform;
+    const host = whichHost();
     let shows = false;
-    if (platform.hostGlobal('tt')) {
+    if (host.tt) {
       this.choose('wx', false);
-    } else if (platform.hostGlobal('wx')) {
+    } else if (host.wx) {
       this.choose('wx', true);
       shows = dm.isHuTuiBtnShow;
       if (this.moreGameBtn) this.wobble(this.moreGameBtn);
       Engine.timer.loop(READY_POLL_MS, this.menu, this.waitForClient);
-    } else if (platform.hostGlobal('qg') && isOppoPhone()) {
+    } else if (host.qg && isOppoPhone()) {
       this.choose('op', true);
       shows = dm.isHuTuiBtnShow;
       if (this.moreGameBtn) this.wobble(this.moreGameBtn);
@@ -101,7 +107,7 @@ export class MainMenuHuTui {
     this.iconCycle = new HuTuiIconCycle(this.menu, this.huTuiIcon, {
       boxId: gameId,
       reportBox: gameId,
-      fullScreenOnFail: !Engine.platform.hostGlobal('tt') && !!Engine.platform.hostGlobal('wx'),
+      fullScreenOnFail: onWechat(),
       onNone: () => {
         if (this.moreGameBtn) this.moreGameBtn.visible = false;
       },
@@ -112,7 +118,7 @@ export class MainMenuHuTui {
   /** The more-games button (the menu checks its tutorial gate first). */
   openDrawer(): void {
     const s = HostSettings.huTui;
-    if (this.drawerKind === 'wx' && Engine.platform.hostGlobal('wx')) this.huTuiEffectWX(s.wxListBox, s.wxReportBox);
+    if (this.drawerKind === 'wx' && whichHost().wx) this.huTuiEffectWX(s.wxListBox, s.wxReportBox);
     else this.huTuiEffectOP(s.oppoListBox, s.oppoReportBox);
   }
 
@@ -154,7 +160,7 @@ export class MainMenuHuTui {
         repeatY: n / d.columns,
         vertical: true,
         scrollLength: d.scrollLength(n),
-        onPick: (entry) => jumpToGame(entry, clickGameID, !Engine.platform.hostGlobal('tt') && !!Engine.platform.hostGlobal('wx')),
+        onPick: (entry) => jumpToGame(entry, clickGameID, onWechat()),
       });
     });
   }

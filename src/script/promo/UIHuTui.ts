@@ -4,11 +4,10 @@
  * shows its pictures and an empty list.
  */
 import { Component } from '../../engine/core/Component';
-import { Engine } from '../../engine/core/Engine';
 import { Event } from '../../engine/core/Event';
 import type { List } from '../../engine/d2/List';
 import type { Sprite } from '../../engine/d2/Sprite';
-import { HostSettings, hts } from '../../host/index';
+import { HostSettings, hts, whichHost } from '../../host/index';
 import { DataManager } from '../startup/DataManager';
 import { Tools } from '../startup/Tools';
 import { UIHuTuiIcon } from './HutuiIcon';
@@ -30,8 +29,8 @@ export class UIHuTui extends Component {
     this.backBtn = this.owner.getChildByName('backBtn') as Sprite | null;
     this.huTuiList = this.owner.getChildByName('huTuiList') as List | null;
     this.addUiClickListener();
-    const platform = Engine.platform;
-    if (!platform.hostGlobal('tt') && platform.hostGlobal('wx')) this.huTuiEffect();
+    const host = whichHost();
+    if (!host.tt && host.wx) this.huTuiEffect();
     dm.isUIHuTuiShow = true;
   }
 

@@ -7,10 +7,9 @@
 import type { Component } from '../../engine/core/Component';
 import { Engine } from '../../engine/core/Engine';
 import type { Node } from '../../engine/core/Node';
-import { showInterstitialAd } from '../../host/index';
-import { adConfValue } from '../../host/RemoteAdConfig';
+import { adConfValue, isOppoBrand, showInterstitialAd, whichHost } from '../../host/index';
 import { DataManager } from './DataManager';
-import { Tools, qgBrand } from './Tools';
+import { Tools } from './Tools';
 
 export const NATIVE_STRIP_PREFAB = 'prefabs/UINativeAd.json';
 export const OPPO_NATIVE_PREFAB = 'prefabs/UINativeAd1.json';
@@ -27,12 +26,11 @@ const OPPO_POPUP_DELAY_MS = 1000;
 export const NATIVE_GIFT_MAX_GENE = 5;
 
 export function isVivoPhone(): boolean {
-  return qgBrand() === 'vivo';
+  return whichHost().brand === 'vivo';
 }
 
 export function isOppoPhone(): boolean {
-  const b = qgBrand();
-  return b === 'OPPO' || b === 'realme';
+  return isOppoBrand(whichHost().brand);
 }
 
 /** A whole number of the remote ad configuration, or undefined while there is none or it is unusable. */
