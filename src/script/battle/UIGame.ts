@@ -8,7 +8,7 @@ import { Engine } from '../../engine/core/Engine';
 import { Event } from '../../engine/core/Event';
 import type { Image } from '../../engine/d2/Image';
 import type { Sprite } from '../../engine/d2/Sprite';
-import { recordVideo } from '../../host/index';
+import { recordVideo, whichHost } from '../../host/index';
 import { DataManager } from '../startup/DataManager';
 import { BUG_BODY_TYPE, QIANGHUA_TYPE } from '../startup/GameConst';
 import { MaskController } from '../startup/MaskController';
@@ -84,7 +84,7 @@ export class UIGame extends Component {
   }
 
   override onStart(): void {
-    if (Engine.platform.hostGlobal('tt')) {
+    if (whichHost().tt) {
       recordVideo();
       const tt = this.node('ttVideo');
       if (tt) {
