@@ -7,6 +7,7 @@
 import { confSection } from './ConfigRecord';
 import { hasHost } from './hostAccess';
 import type { HostAdapter, JumpInfo, ToastMessage } from './types';
+import type { HostName } from './hostApi';
 import { createVivoSdk } from './adapters/VivoSdk';
 import { createBdSdk } from './adapters/BdSdk';
 import { createTTSdk } from './adapters/TTSdk';
@@ -17,7 +18,7 @@ import { createWxSdk } from './adapters/WxSdk';
 type Channel = '' | 'oppo' | 'bd' | 'tt' | 'qtt' | 'qq' | 'wx';
 
 /** Tested in this order; the first host object present decides (a quick-game runtime is always the quick-game host, QQ before WeChat). */
-const CHANNELS: { host: string; channel: Exclude<Channel, ''>; section: string; make: () => HostAdapter }[] = [
+const CHANNELS: { host: HostName; channel: Exclude<Channel, ''>; section: string; make: () => HostAdapter }[] = [
   { host: 'qg', channel: 'oppo', section: 'oppo', make: createVivoSdk },
   { host: 'swan', channel: 'bd', section: 'bd', make: createBdSdk },
   { host: 'tt', channel: 'tt', section: 'tt', make: createTTSdk },

@@ -3,16 +3,17 @@
  * the same code runs on a host, in the browser with a fake host and in Node tests.
  */
 import { Engine } from '../engine/core/Engine';
+import type { HostGlobals, HostName, MiniGameHost, SystemInfo } from './hostApi';
 
 /** A host object by its global name (`wx`, `qg`, ...), or undefined where the runtime has none. */
-export function hostObject(name: string): any {
+export function hostObject<K extends HostName>(name: K): HostGlobals[K] | undefined {
   const p = Engine.platform;
   if (!p) return undefined;
-  const v = p.hostGlobal(name);
-  return v === null ? undefined : v;
+  const v: unknown = p.hostGlobal(name);
+  return v === null || v === undefined ? undefined : (v as HostGlobals[K]);
 }
 
-export function hasHost(name: string): boolean {
+export function hasHost(name: HostName): boolean {
   return hostObject(name) !== undefined;
 }
 
@@ -56,10 +57,10 @@ export function asPromise(v: unknown): Promise<unknown> | null {
 }
 
 /** The host's synchronous system information, read at each use (nothing is cached). */
-export function systemInfo(host: any): Record<string, any> {
+export function systemInfo(host: MiniGameHost | undefined): SystemInfo {
   try {
-    const info = host?.getSystemInfoSync?.();
-    return info && typeof info === 'object' ? info : {};
+    const info: unknown = host?.getSystemInfoSync?.();
+    return info && typeof info === 'object' ? (info as SystemInfo) : {};
   } catch (err) {
     console.log('getSystemInfoSync failed', err);
     return {};

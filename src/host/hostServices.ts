@@ -33,7 +33,7 @@ export function setWxShareCard(card: ShareCard): void {
  */
 export function sendWxEvent(name: string, params?: AldParams): boolean {
   const wx = hostObject('wx');
-  if (!wx || !ensureAnalytics(wx)) return false;
+  if (!wx || !ensureAnalytics(wx) || !wx.aldSendEvent) return false;
   try {
     if (params) wx.aldSendEvent(name, params);
     else wx.aldSendEvent(name);

@@ -1,21 +1,22 @@
 /** The QQ adapter (host object `qq`, section `qq`). */
 import { asPromise, hostObject, json, systemInfo } from '../hostAccess';
-import type { ConfSection, HostAdapter, ToastMessage } from '../types';
+import type { ConfSection, ToastMessage } from '../types';
+import type { BannerAd, HostError, InterstitialAd, MiniGameHost, RewardedVideoAd } from '../hostApi';
 import { bannerError, interstitialError, logVideoError, NEW_USER_BANNER, retireBanner, RetrySet } from './adErrors';
 import { promiseLogin } from './promiseLogin';
 import { requestRewardedVideo } from './rewardedVideo';
 
 const LOGIN_MIN_VERSION = 1053;
 
-export function createQqSdk(): HostAdapter & Record<string, any> {
-  const qq = () => hostObject('qq') ?? {};
+export function createQqSdk() {
+  const qq = (): MiniGameHost => hostObject('qq') ?? {};
   const retries = new RetrySet();
 
   const sdk = {
     conf: {} as ConfSection,
-    bannerAd: null as any,
-    interstitialAd: null as any,
-    videoAd: null as any,
+    bannerAd: null as BannerAd | null | undefined,
+    interstitialAd: null as InterstitialAd | null | undefined,
+    videoAd: null as RewardedVideoAd | null | undefined,
     isBannerShow: false,
 
     init(conf: ConfSection): void {
@@ -27,7 +28,7 @@ export function createQqSdk(): HostAdapter & Record<string, any> {
       if (typeof host.createRewardedVideoAd !== 'function') return;
       sdk.videoAd = host.createRewardedVideoAd({ adUnitId: sdk.conf.video_posid });
       console.log('init qq Ad', sdk.conf.video_posid);
-      sdk.videoAd?.onError?.((err: unknown) => logVideoError(err, false));
+      sdk.videoAd?.onError?.((err) => logVideoError(err, false));
     },
 
     login(success: (res?: unknown) => void, fail: (err?: unknown) => void): void {
@@ -54,7 +55,7 @@ export function createQqSdk(): HostAdapter & Record<string, any> {
           console.log('banner广告展示成功');
           if (sdk.bannerAd === banner) sdk.isBannerShow = true;
         },
-        (err: any) => {
+        (err?: HostError) => {
           const e = bannerError(err?.code);
           console.log(e.line, json(err));
           if (e.retry) retries.schedule(() => sdk.showBannerAd());
@@ -89,7 +90,7 @@ export function createQqSdk(): HostAdapter & Record<string, any> {
           console.log('插屏广告展示成功');
           sdk.showToast({ message: '插屏广告展示成功' });
         },
-        (err: any) => {
+        (err?: HostError) => {
           const code = err?.code;
           const e = interstitialError(code, NEW_USER_BANNER);
           if (e.known) console.log(e.line);
@@ -139,7 +140,7 @@ export function createQqSdk(): HostAdapter & Record<string, any> {
       const box = host.createAppBox({ adUnitId: sdk.conf.block_posid });
       asPromise(box?.load?.())?.then(
         () => {
-          box.show?.();
+          box?.show?.();
           console.log('调用盒子广告成功');
         },
         () => undefined,

@@ -3,9 +3,9 @@
  * own banner and answers a rewarded video with a result code; it creates no ad objects.
  */
 import { hostObject, json } from '../hostAccess';
-import type { ConfSection, HostAdapter } from '../types';
+import type { ConfSection } from '../types';
 
-export function createQttSdk(): HostAdapter & Record<string, any> {
+export function createQttSdk() {
   const game = () => hostObject('qttGame') ?? {};
 
   const sdk = {

@@ -6,7 +6,8 @@
 import { HostSettings } from '../HostSettings';
 import { hostState } from '../HostState';
 import { asPromise, hostObject, json, systemInfo, withoutToken } from '../hostAccess';
-import type { ConfSection, HostAdapter, JumpInfo, ToastMessage } from '../types';
+import type { ConfSection, JumpInfo, ToastMessage } from '../types';
+import type { BannerAd, HostError, InterstitialAd, MiniGameHost, NativeAd, NativeAdItem, RewardedVideoAd } from '../hostApi';
 import { requestRewardedVideo } from './rewardedVideo';
 import { jumpCallbacks } from './jump';
 import { promiseLogin } from './promiseLogin';
@@ -19,8 +20,8 @@ function list(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
-export function createVivoSdk(): HostAdapter & Record<string, any> {
-  const qg = () => hostObject('qg') ?? {};
+export function createVivoSdk() {
+  const qg = (): MiniGameHost => hostObject('qg') ?? {};
   const info = () => systemInfo(qg());
   const version = () => Number(info().platformVersionCode) || 0;
   const isOppo = () => {
@@ -33,12 +34,12 @@ export function createVivoSdk(): HostAdapter & Record<string, any> {
 
   const sdk = {
     conf: {} as ConfSection,
-    bannerAd: null as any,
+    bannerAd: null as BannerAd | null | undefined,
     isBannerShow: false,
-    interstitialAd: null as any,
-    videoAd: null as any,
-    nativeAd: null as any,
-    nativeCurrentAd: null as any,
+    interstitialAd: null as InterstitialAd | null | undefined,
+    videoAd: null as RewardedVideoAd | null | undefined,
+    nativeAd: null as NativeAd | null | undefined,
+    nativeCurrentAd: null as NativeAdItem | null,
 
     init(conf: ConfSection): void {
       sdk.conf = conf ?? {};
@@ -60,7 +61,7 @@ export function createVivoSdk(): HostAdapter & Record<string, any> {
       if (isOppo()) {
         console.log('进入登录方法~~~~~~~~~~~');
         host.login?.({
-          success: (res: any) => console.log(json(withoutToken(res?.data))),
+          success: (res) => console.log(json(withoutToken(res?.data))),
           fail: (err: unknown) => console.log(json(err)),
         });
         return;
@@ -76,7 +77,7 @@ export function createVivoSdk(): HostAdapter & Record<string, any> {
 
     getNetworkType(_callBcak: unknown): void {
       qg().getNetworkType?.({
-        success: (res: any) => {
+        success: (res) => {
           if (res?.networkType === 'none') sdk.showToast({ message: '网络错误，请重新加载' });
         },
         fail: () => sdk.showToast({ message: '网络错误，请重新加载' }),
@@ -110,7 +111,7 @@ export function createVivoSdk(): HostAdapter & Record<string, any> {
           () => undefined,
         );
       }
-      banner?.onError?.((err: any) => {
+      banner?.onError?.((err) => {
         const e = bannerError(err?.code);
         if (e.known) console.log(e.line);
         else console.log(e.line, json(err));
@@ -138,7 +139,7 @@ export function createVivoSdk(): HostAdapter & Record<string, any> {
       sdk.interstitialAd = ad;
       asPromise(ad?.show?.())?.then(
         () => undefined,
-        (err: any) => {
+        (err?: HostError) => {
           console.log('插屏广告展示失败', err?.code);
           console.log(interstitialError(err?.code, NEW_USER_INTERSTITIAL).line);
         },
@@ -150,7 +151,7 @@ export function createVivoSdk(): HostAdapter & Record<string, any> {
       if (typeof host.createRewardedVideoAd !== 'function') return;
       sdk.videoAd = host.createRewardedVideoAd({ posId: sdk.conf.video_posid });
       console.log('init vivo Ad', sdk.conf.video_posid, json(sdk.conf));
-      sdk.videoAd?.onError?.((err: unknown) => logVideoError(err, true));
+      sdk.videoAd?.onError?.((err) => logVideoError(err, true));
     },
 
     showVideoAd(onShow: () => void, onError: (err: unknown) => void, onClose: (isEnded: boolean) => void): void {
@@ -185,7 +186,7 @@ export function createVivoSdk(): HostAdapter & Record<string, any> {
           console.log('原生广告ID', unit);
         }
         sdk.nativeAd = host.createNativeAd({ adUnitId: unit });
-        sdk.nativeAd?.onLoad?.((res: any) => sdk.onNativeLoad(res));
+        sdk.nativeAd?.onLoad?.((res) => sdk.onNativeLoad(res));
         sdk.nativeAd?.onError?.((err: unknown) => {
           nativeOnError?.(true);
           console.log('原生广告加载异常', err);
@@ -198,7 +199,7 @@ export function createVivoSdk(): HostAdapter & Record<string, any> {
       console.log('原生广告ID', answer);
     },
 
-    onNativeLoad(res: any): void {
+    onNativeLoad(res: { adList?: NativeAdItem[] } | undefined): void {
       console.log('原生广告加载完成-onload触发', json(res));
       const ads = Array.isArray(res?.adList) ? res.adList : [];
       if (ads.length > 0) {

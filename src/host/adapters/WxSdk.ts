@@ -1,21 +1,22 @@
 /** The WeChat adapter (host object `wx`, section `wx`). */
 import { HostSettings, sharePictureUrl } from '../HostSettings';
 import { asPromise, hostObject, json, systemInfo } from '../hostAccess';
-import type { ConfSection, HostAdapter, JumpInfo, ToastMessage } from '../types';
+import type { ConfSection, JumpInfo, ToastMessage } from '../types';
+import type { BannerAd, HostError, InterstitialAd, MiniGameHost, RewardedVideoAd } from '../hostApi';
 import { bannerError, interstitialError, logVideoError, NEW_USER_BANNER, retireBanner, RetrySet } from './adErrors';
 import { requestRewardedVideo } from './rewardedVideo';
 import { jumpCallbacks } from './jump';
 
-export function createWxSdk(): HostAdapter & Record<string, any> {
-  const wx = () => hostObject('wx') ?? {};
+export function createWxSdk() {
+  const wx = (): MiniGameHost => hostObject('wx') ?? {};
   const bannerRetries = new RetrySet();
   const interstitialRetries = new RetrySet();
 
   const sdk = {
     conf: {} as ConfSection,
-    bannerAd: null as any,
-    interstitialAd: null as any,
-    videoAd: null as any,
+    bannerAd: null as BannerAd | null | undefined,
+    interstitialAd: null as InterstitialAd | null | undefined,
+    videoAd: null as RewardedVideoAd | null | undefined,
 
     init(conf: ConfSection): void {
       sdk.conf = conf ?? {};
@@ -26,7 +27,7 @@ export function createWxSdk(): HostAdapter & Record<string, any> {
       if (typeof host.createRewardedVideoAd !== 'function') return;
       sdk.videoAd = host.createRewardedVideoAd({ adUnitId: sdk.conf.video_posid });
       console.log('init wx Ad', sdk.conf.video_posid);
-      sdk.videoAd?.onError?.((err: unknown) => logVideoError(err, false));
+      sdk.videoAd?.onError?.((err) => logVideoError(err, false));
     },
 
     login(_success: (res?: unknown) => void, _fail: (err?: unknown) => void): void {},
@@ -51,7 +52,7 @@ export function createWxSdk(): HostAdapter & Record<string, any> {
         () => undefined,
       );
       banner?.onResize?.((size: unknown) => console.log('banner广告大小', size));
-      banner?.onError?.((err: any) => {
+      banner?.onError?.((err) => {
         const e = bannerError(err?.code);
         if (e.known) console.log(e.line);
         else console.log(e.line, json(err));
@@ -77,7 +78,7 @@ export function createWxSdk(): HostAdapter & Record<string, any> {
       sdk.interstitialAd = ad;
       asPromise(ad?.show?.())?.then(
         () => console.log('插屏广告展示成功'),
-        (err: any) => {
+        (err?: HostError) => {
           const e = interstitialError(err?.code, NEW_USER_BANNER);
           if (e.known) console.log(e.line);
           else console.log(e.line, json(err));

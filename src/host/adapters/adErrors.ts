@@ -1,4 +1,5 @@
 /** The host ad error codes, the same on every host that has them, and what each one asks for. */
+import type { BannerAd, HostError } from '../hostApi';
 import { cancelLater, json, later } from '../hostAccess';
 
 export const BANNER_RETRY_MS = 10_000;
@@ -41,7 +42,7 @@ export { NEW_USER_BANNER };
  * The logging of the rewarded-video object's error listener, by `errCode`. On QQ and WeChat 30009
  * has no line of its own.
  */
-export function logVideoError(err: any, has30009Line: boolean): void {
+export function logVideoError(err: HostError | undefined, has30009Line: boolean): void {
   const code = err?.errCode;
   const text = json(err);
   if (code === -3) console.log('激励广告加载失败---调用太频繁', text);
@@ -76,7 +77,7 @@ export class RetrySet {
 }
 
 /** Hides or destroys a banner object that is being replaced, so it cannot stay on screen unreachable. */
-export function retireBanner(banner: any, destroy: boolean): void {
+export function retireBanner(banner: BannerAd | null | undefined, destroy: boolean): void {
   if (!banner) return;
   try {
     if (destroy && typeof banner.destroy === 'function') banner.destroy();

@@ -3,16 +3,21 @@
  * information asked side by side, both through promises; only the user information reaches the caller.
  */
 import { asPromise, json, withoutToken } from '../hostAccess';
+import type { MiniGameHost } from '../hostApi';
 
-export function promiseLogin(host: any, success: (res?: unknown) => void, fail: (err?: unknown) => void): void {
+type DataAnswer = { data?: unknown } | undefined;
+
+export function promiseLogin(host: MiniGameHost, success: (res?: unknown) => void, fail: (err?: unknown) => void): void {
   asPromise(host.login?.())?.then(
-    (res: any) => {
-      if (res?.data?.token) console.log('login ' + json(withoutToken(res.data)));
+    (answer: unknown) => {
+      const res = answer as DataAnswer;
+      if ((res?.data as { token?: unknown } | undefined)?.token) console.log('login ' + json(withoutToken(res?.data)));
     },
     (err: unknown) => console.log('登录失败' + json(err)),
   );
   asPromise(host.getUserInfo?.())?.then(
-    (res: any) => {
+    (answer: unknown) => {
+      const res = answer as DataAnswer;
       if (!res?.data) return;
       console.log('当前用户信息: ' + json(withoutToken(res.data)));
       success(res.data);

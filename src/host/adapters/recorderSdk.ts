@@ -5,23 +5,37 @@
  */
 import { asPromise, hostObject, json, systemInfo } from '../hostAccess';
 import type { ConfSection, HostAdapter, JumpInfo, ToastMessage } from '../types';
+import type { BannerAd, GameRecorder, HostError, MiniGameHost, RewardedVideoAd, VideoClose } from '../hostApi';
 import { bannerError, RetrySet } from './adErrors';
 
 export type RecorderHostKind = 'tt' | 'bd';
 
-export function createRecorderSdk(kind: RecorderHostKind): HostAdapter & Record<string, any> {
+/** The adapter and what it keeps: one banner and one video made at start-up, the recorder, the last clip. */
+export interface RecorderSdk extends HostAdapter {
+  conf: ConfSection;
+  bannerAd: BannerAd | null | undefined;
+  videoAd: RewardedVideoAd | null | undefined;
+  recorder: GameRecorder | null | undefined;
+  videoPath: string;
+  _onVideoClose: VideoClose | null;
+  createBannerAd(): void;
+  createVideoAd(): void;
+  navigateToMiniGame?(target: JumpInfo | string, callback?: (ok: boolean) => void): void;
+}
+
+export function createRecorderSdk(kind: RecorderHostKind): RecorderSdk {
   const isTT = kind === 'tt';
-  const host = () => hostObject(isTT ? 'tt' : 'swan') ?? {};
+  const host = (): MiniGameHost => hostObject(isTT ? 'tt' : 'swan') ?? {};
   const retries = new RetrySet();
   let bannerWidth = isTT ? 200 : 300;
 
-  const sdk: HostAdapter & Record<string, any> = {
+  const sdk: RecorderSdk = {
     conf: {} as ConfSection,
-    bannerAd: null as any,
-    videoAd: null as any,
-    recorder: null as any,
+    bannerAd: null,
+    videoAd: null,
+    recorder: null,
     videoPath: '',
-    _onVideoClose: null as ((res?: any) => void) | null,
+    _onVideoClose: null,
 
     init(conf: ConfSection): void {
       sdk.conf = conf ?? {};
@@ -48,7 +62,7 @@ export function createRecorderSdk(kind: RecorderHostKind): HostAdapter & Record<
       if (!isTT) opts.appSid = sdk.conf.ad_appid;
       const banner = h.createBannerAd(opts);
       sdk.bannerAd = banner;
-      banner?.onResize?.((size: any) => {
+      banner?.onResize?.((size) => {
         if (!isTT) console.log('size', size);
         const w = Number(size?.width);
         if (!Number.isFinite(w) || w === bannerWidth) return;
@@ -66,7 +80,7 @@ export function createRecorderSdk(kind: RecorderHostKind): HostAdapter & Record<
       console.log(isTT ? 'show tt banner' : 'show bd banner');
       asPromise(banner.show?.())?.then(
         () => console.log('banner广告展示成功'),
-        (err: any) => {
+        (err?: HostError) => {
           const e = bannerError(err?.code);
           if (e.known || isTT) console.log(e.line);
           else console.log(e.line, json(err));
@@ -112,7 +126,7 @@ export function createRecorderSdk(kind: RecorderHostKind): HostAdapter & Record<
       const video = sdk.videoAd;
       if (!video) return;
       if (sdk._onVideoClose) video.offClose?.(sdk._onVideoClose);
-      const handler = (res?: any) => {
+      const handler: VideoClose = (res) => {
         if (res?.isEnded) {
           console.log('激励视频广告完成，发放奖励');
           onClose(true);
@@ -130,7 +144,7 @@ export function createRecorderSdk(kind: RecorderHostKind): HostAdapter & Record<
           console.log('激励视频广告显示成功');
           onShow();
         },
-        (err: any) => {
+        (err?: HostError) => {
           console.log('激励广告展示失败 ---- ' + json(err));
           if (!err?.errCode) return;
           const fail = (e: unknown) => {
@@ -203,7 +217,7 @@ export function createRecorderSdk(kind: RecorderHostKind): HostAdapter & Record<
       if (!rec) return;
       rec.start?.({ duration: time ? time : 60 });
       rec.onStart?.(() => onStart());
-      rec.onStop?.((res: any) => {
+      rec.onStop?.((res) => {
         if (!isTT) console.log(res?.videoPath);
         sdk.videoPath = typeof res?.videoPath === 'string' ? res.videoPath : '';
         onStop(res);
@@ -228,7 +242,7 @@ export function createRecorderSdk(kind: RecorderHostKind): HostAdapter & Record<
       if (!isTT) {
         console.log('login', json(sdk.conf));
         h.login?.({
-          success: (res: any) => {
+          success: (res) => {
             console.log('登录成功', json(res?.code));
             success(res);
           },
@@ -274,8 +288,8 @@ export function createRecorderSdk(kind: RecorderHostKind): HostAdapter & Record<
       const appId = typeof target === 'object' && target !== null ? target.jumpKey : target;
       host().showMoreGamesModal?.({
         appLaunchOptions: [{ appId }],
-        success: (res: any) => console.log('success', res?.errMsg),
-        fail: (res: any) => console.log('fail', res?.errMsg),
+        success: (res) => console.log('success', res?.errMsg),
+        fail: (res) => console.log('fail', (res as { errMsg?: unknown } | undefined)?.errMsg),
       });
     };
   }

@@ -3,6 +3,7 @@
  * this request the only one that hears the next close, then show.
  */
 import { asPromise, json } from '../hostAccess';
+import type { HostError, RewardedVideoAd } from '../hostApi';
 
 export interface VideoRequestStyle {
   /** The console line after asking for the load ("show vivo video", ...). */
@@ -14,7 +15,7 @@ export interface VideoRequestStyle {
 }
 
 export function requestRewardedVideo(
-  video: any,
+  video: RewardedVideoAd,
   style: VideoRequestStyle,
   onShow: () => void,
   onError: (err: unknown) => void,
@@ -31,7 +32,7 @@ export function requestRewardedVideo(
     () => {
       console.log('激励视频广告加载成功');
       video.offClose?.();
-      video.onClose?.((res: any) => {
+      video.onClose?.((res) => {
         if (res?.isEnded) {
           tell('激励视频广告完成，发放奖励');
           onClose(true);
@@ -51,7 +52,7 @@ export function requestRewardedVideo(
         },
       );
     },
-    (err: any) => {
+    (err?: HostError) => {
       console.log('激励广告load失败' + json(err));
       const t = style.loadFailToast(err);
       if (t !== null) style.toast?.(t);

@@ -4,6 +4,7 @@
  * and hands it to the transport with the application key from the settings.
  */
 import { HostSettings } from '../HostSettings';
+import type { MiniGameHost } from '../hostApi';
 
 export type AldParams = Record<string, string | number | boolean>;
 export type AldTransport = (appKey: string, name: string, params?: AldParams) => void;
@@ -48,7 +49,7 @@ function flatParams(params: unknown): AldParams | undefined | null {
 }
 
 /** Puts `aldSendEvent` on the WeChat host object where it is missing; true when one is in place. */
-export function ensureAnalytics(wx: any): boolean {
+export function ensureAnalytics(wx: MiniGameHost | undefined): boolean {
   if (!wx || (typeof wx !== 'object' && typeof wx !== 'function')) return false;
   if (typeof wx.aldSendEvent === 'function') return true;
   try {

@@ -144,7 +144,7 @@ export class FakeContext {
 }
 
 /** Wraps every function of `obj` so each call is recorded under `target` before it runs. */
-export function recorded<T extends Record<string, any>>(ctx: FakeContext, target: string, obj: T): T {
+export function recorded<T extends object>(ctx: FakeContext, target: string, obj: T): T {
   const out: Record<string, any> = {};
   for (const [k, v] of Object.entries(obj)) {
     if (typeof v === 'function') {

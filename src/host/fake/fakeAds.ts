@@ -2,6 +2,7 @@
  * The fake hosts' ad objects (banner, interstitial, rewarded video, native ad, app box) and the
  * game recorder. Their shapes are what the adapters call; their answers come later.
  */
+import type { AdUnitOptions, AppBox, BannerAd, GameRecorder, InterstitialAd, NativeAd, RewardedVideoAd } from '../hostApi';
 import type { FakeContext } from './FakeContext';
 import { recorded } from './FakeContext';
 import { samplePicture } from './samplePicture';
@@ -29,13 +30,13 @@ function listeners() {
   };
 }
 
-export function fakeBanner(ctx: FakeContext, host: string, opts: any): any {
+export function fakeBanner(ctx: FakeContext, host: string, opts: AdUnitOptions | undefined): BannerAd {
   const id = ctx.nextId(`${host}.banner`);
   const errors = listeners();
   const resizes = listeners();
   const style = { ...(opts?.style ?? {}) };
   let shown = false;
-  const banner = recorded(ctx, id, {
+  const banner = recorded<BannerAd>(ctx, id, {
     style,
     show(): Promise<void> | undefined {
       const o = ctx.outcomes;
@@ -68,10 +69,10 @@ export function fakeBanner(ctx: FakeContext, host: string, opts: any): any {
   return banner;
 }
 
-export function fakeInterstitial(ctx: FakeContext, host: string): any {
+export function fakeInterstitial(ctx: FakeContext, host: string): InterstitialAd {
   const id = ctx.nextId(`${host}.interstitial`);
   const closes = listeners();
-  return recorded(ctx, id, {
+  return recorded<InterstitialAd>(ctx, id, {
     show(): Promise<void> {
       const o = ctx.outcomes;
       if (o.interstitial === 'refused') {
@@ -90,7 +91,7 @@ export function fakeInterstitial(ctx: FakeContext, host: string): any {
   });
 }
 
-export function fakeRewardedVideo(ctx: FakeContext, host: string): any {
+export function fakeRewardedVideo(ctx: FakeContext, host: string): RewardedVideoAd {
   const id = ctx.nextId(`${host}.video`);
   const closes = listeners();
   const errors = listeners();
@@ -102,7 +103,7 @@ export function fakeRewardedVideo(ctx: FakeContext, host: string): any {
       closes.fire({ isEnded: ended });
     };
   };
-  return recorded(ctx, id, {
+  return recorded<RewardedVideoAd>(ctx, id, {
     load(): Promise<void> {
       const o = ctx.outcomes;
       if (o.video === 'loadFail') {
@@ -136,11 +137,11 @@ export function fakeRewardedVideo(ctx: FakeContext, host: string): any {
 
 let nativeAdSerial = 0;
 
-export function fakeNativeAd(ctx: FakeContext, host: string): any {
+export function fakeNativeAd(ctx: FakeContext, host: string): NativeAd {
   const id = ctx.nextId(`${host}.native`);
   const loads = listeners();
   const errors = listeners();
-  return recorded(ctx, id, {
+  return recorded<NativeAd>(ctx, id, {
     load(): Promise<void> {
       const o = ctx.outcomes;
       ctx.later(() => {
@@ -171,16 +172,16 @@ export function fakeNativeAd(ctx: FakeContext, host: string): any {
   });
 }
 
-export function fakeAppBox(ctx: FakeContext, host: string): any {
+export function fakeAppBox(ctx: FakeContext, host: string): AppBox {
   const id = ctx.nextId(`${host}.appBox`);
-  return recorded(ctx, id, {
+  return recorded<AppBox>(ctx, id, {
     load: () => ctx.settle<void>(true, undefined),
     show: () => ctx.settle<void>(true, undefined),
   });
 }
 
 /** The game recorder: starts later, stops by itself after its duration, or when asked. */
-export function fakeRecorder(ctx: FakeContext, host: string): any {
+export function fakeRecorder(ctx: FakeContext, host: string): GameRecorder {
   const id = ctx.nextId(`${host}.recorder`);
   let onStart: Listener | null = null;
   let onStop: Listener | null = null;
@@ -195,7 +196,7 @@ export function fakeRecorder(ctx: FakeContext, host: string): any {
     const videoPath = ctx.outcomes.recording === 'tooShort' ? '' : `ttfile://clip-${clips}.mp4`;
     ctx.later(() => onStop?.({ videoPath }));
   };
-  return recorded(ctx, id, {
+  return recorded<GameRecorder>(ctx, id, {
     start(opts: { duration?: number }): void {
       if (running) return;
       running = true;

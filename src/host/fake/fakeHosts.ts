@@ -3,6 +3,7 @@
  * adapters, the shared state's host operations and the toolkit make, each recorded, each answered
  * later with the outcome the controller holds. System information is the one synchronous answer.
  */
+import type { AdUnitOptions, Callbacks, MiniGameHost, QttGameHost, ToastOptions } from '../hostApi';
 import type { FakeContext } from './FakeContext';
 import { recorded } from './FakeContext';
 import { fakeAppBox, fakeBanner, fakeInterstitial, fakeNativeAd, fakeRecorder, fakeRewardedVideo } from './fakeAds';
@@ -17,7 +18,7 @@ function screen(ctx: FakeContext) {
   return { windowWidth: s.width, windowHeight: s.height, screenWidth: s.width, screenHeight: s.height, pixelRatio: ctx.platform.devicePixelRatio() };
 }
 
-type OptsCb = { success?: (res?: any) => void; fail?: (err?: any) => void; complete?: (res?: any) => void };
+type OptsCb = Callbacks<any, any>;
 
 /** Answers an options object's callbacks later: success or fail, then complete. */
 function answer(ctx: FakeContext, opts: OptsCb | undefined, ok: boolean, res: unknown, err: unknown): void {
@@ -33,7 +34,7 @@ function askOr(ctx: FakeContext, outcome: string, question: string, then: (yes: 
   else ctx.later(() => then(outcome === 'done' || outcome === 'ok' || outcome === 'ask'));
 }
 
-function toastOf(ctx: FakeContext, opts: any): void {
+function toastOf(ctx: FakeContext, opts: ToastOptions | undefined): void {
   const text = opts?.title ?? opts?.message;
   if (typeof text === 'string') ctx.toast(text);
 }
@@ -53,12 +54,12 @@ function shareMessage(ctx: FakeContext) {
     });
 }
 
-export function makeWx(ctx: FakeContext, name = 'wx'): Record<string, any> {
+export function makeWx(ctx: FakeContext, name = 'wx'): MiniGameHost {
   const showHandlers: ((res: unknown) => void)[] = [];
   const state = { shareProvider: null as null | (() => unknown) };
-  const wx = recorded(ctx, name, {
+  const wx: MiniGameHost = recorded<MiniGameHost>(ctx, name, {
     getSystemInfoSync: () => ({ ...screen(ctx), platform: 'devtools', brand: 'devtools', SDKVersion: '2.0.0' }),
-    createBannerAd: (opts: any) => fakeBanner(ctx, name, opts),
+    createBannerAd: (opts: AdUnitOptions) => fakeBanner(ctx, name, opts),
     createInterstitialAd: () => fakeInterstitial(ctx, name),
     createRewardedVideoAd: () => fakeRewardedVideo(ctx, name),
     shareAppMessage: shareMessage(ctx),
@@ -67,7 +68,7 @@ export function makeWx(ctx: FakeContext, name = 'wx'): Record<string, any> {
         if (yes) opts?.success?.({ errMsg: 'navigateToMiniProgram:ok' });
         else opts?.fail?.({ errMsg: 'navigateToMiniProgram:fail cancel' });
       }),
-    showToast: (opts: any) => toastOf(ctx, opts),
+    showToast: (opts: ToastOptions) => toastOf(ctx, opts),
     ...vibration(ctx),
     onShow: (cb: (res: unknown) => void) => {
       if (typeof cb === 'function') showHandlers.push(cb);
@@ -82,32 +83,32 @@ export function makeWx(ctx: FakeContext, name = 'wx'): Record<string, any> {
   return wx;
 }
 
-export function makeQq(ctx: FakeContext, platformVersionCode = 1060): Record<string, any> {
-  return recorded(ctx, 'qq', {
+export function makeQq(ctx: FakeContext, platformVersionCode = 1060): MiniGameHost {
+  return recorded<MiniGameHost>(ctx, 'qq', {
     getSystemInfoSync: () => ({ ...screen(ctx), platformVersionCode }),
     login: () => ctx.settle(ctx.outcomes.login === 'ok', { data: { token: 'fake-token', code: 'fake-code' } }, { errMsg: 'login:fail' }),
     getUserInfo: () => ctx.settle(ctx.outcomes.login === 'ok', { data: { nickName: '玩家' } }, { errMsg: 'getUserInfo:fail' }),
-    createBannerAd: (opts: any) => fakeBanner(ctx, 'qq', opts),
+    createBannerAd: (opts: AdUnitOptions) => fakeBanner(ctx, 'qq', opts),
     createInterstitialAd: () => fakeInterstitial(ctx, 'qq'),
     createRewardedVideoAd: () => fakeRewardedVideo(ctx, 'qq'),
     shareAppMessage: shareMessage(ctx),
     createAppBox: () => fakeAppBox(ctx, 'qq'),
-    showToast: (opts: any) => toastOf(ctx, opts),
+    showToast: (opts: ToastOptions) => toastOf(ctx, opts),
     ...vibration(ctx),
   });
 }
 
-function recorderHost(ctx: FakeContext, name: 'tt' | 'swan', platform: string): Record<string, any> {
-  const base: Record<string, any> = {
+function recorderHost(ctx: FakeContext, name: 'tt' | 'swan', platform: string): MiniGameHost {
+  const base: MiniGameHost = {
     getSystemInfoSync: () => ({ ...screen(ctx), platform }),
-    createBannerAd: (opts: any) => fakeBanner(ctx, name, opts),
+    createBannerAd: (opts: AdUnitOptions) => fakeBanner(ctx, name, opts),
     createRewardedVideoAd: () => fakeRewardedVideo(ctx, name),
     getGameRecorderManager: (() => {
-      let rec: any = null;
+      let rec: ReturnType<typeof fakeRecorder> | null = null;
       return () => (rec ??= fakeRecorder(ctx, name));
     })(),
     shareAppMessage: shareMessage(ctx),
-    showToast: (opts: any) => toastOf(ctx, opts),
+    showToast: (opts: ToastOptions) => toastOf(ctx, opts),
     ...vibration(ctx),
     login: (opts?: OptsCb) => answer(ctx, opts, ctx.outcomes.login === 'ok', { code: 'fake-code' }, { errMsg: 'login:fail' }),
   };
@@ -117,22 +118,22 @@ function recorderHost(ctx: FakeContext, name: 'tt' | 'swan', platform: string): 
     base.getUserInfo = (opts?: OptsCb) => answer(ctx, opts, true, { userInfo: { nickName: '玩家' } }, null);
     base.showMoreGamesModal = (opts: OptsCb) => answer(ctx, opts, ctx.outcomes.jump !== 'fail', { errMsg: 'showMoreGamesModal:ok' }, { errMsg: 'showMoreGamesModal:fail' });
   }
-  return recorded(ctx, name, base);
+  return recorded<MiniGameHost>(ctx, name, base);
 }
 
-export function makeTt(ctx: FakeContext, platform = 'android'): Record<string, any> {
+export function makeTt(ctx: FakeContext, platform = 'android'): MiniGameHost {
   return recorderHost(ctx, 'tt', platform);
 }
 
-export function makeSwan(ctx: FakeContext): Record<string, any> {
+export function makeSwan(ctx: FakeContext): MiniGameHost {
   return recorderHost(ctx, 'swan', 'android');
 }
 
-export function makeQg(ctx: FakeContext, opts: QgOptions = {}): Record<string, any> {
+export function makeQg(ctx: FakeContext, opts: QgOptions = {}): MiniGameHost {
   const brand = opts.brand ?? 'vivo';
   const platformVersionCode = opts.platformVersionCode ?? 1060;
   const loginOk = () => ctx.outcomes.login === 'ok';
-  return recorded(ctx, 'qg', {
+  return recorded<MiniGameHost>(ctx, 'qg', {
     getSystemInfoSync: () => ({ ...screen(ctx), brand, platformVersionCode, model: `${brand} fake`, platformVersionName: String(platformVersionCode) }),
     // The OPPO road passes callbacks; the other brands use the promise.
     login: (o?: OptsCb) => {
@@ -145,7 +146,7 @@ export function makeQg(ctx: FakeContext, opts: QgOptions = {}): Record<string, a
     getUserInfo: () => ctx.settle(loginOk(), { data: { nickName: '玩家' } }, { code: 1, msg: 'getUserInfo fail' }),
     reportMonitor: () => undefined,
     getNetworkType: (o?: OptsCb) => answer(ctx, o, true, { networkType: ctx.outcomes.networkType }, null),
-    createBannerAd: (o: any) => fakeBanner(ctx, 'qg', o),
+    createBannerAd: (o: AdUnitOptions) => fakeBanner(ctx, 'qg', o),
     createInterstitialAd: () => fakeInterstitial(ctx, 'qg'),
     createRewardedVideoAd: () => fakeRewardedVideo(ctx, 'qg'),
     createNativeAd: () => fakeNativeAd(ctx, 'qg'),
@@ -161,14 +162,14 @@ export function makeQg(ctx: FakeContext, opts: QgOptions = {}): Record<string, a
         if (yes) o?.success?.({});
         else o?.fail?.({ code: 1, msg: 'navigate fail' });
       }),
-    showToast: (o: any) => toastOf(ctx, o),
+    showToast: (o: ToastOptions) => toastOf(ctx, o),
     ...vibration(ctx),
     exitApplication: (o?: OptsCb) => answer(ctx, o, true, {}, null),
   });
 }
 
-export function makeQttGame(ctx: FakeContext): Record<string, any> {
-  return recorded(ctx, 'qttGame', {
+export function makeQttGame(ctx: FakeContext): QttGameHost {
+  return recorded<QttGameHost>(ctx, 'qttGame', {
     showBanner: () => undefined,
     hideBanner: () => undefined,
     showHDReward: () => {
