@@ -9,13 +9,13 @@ import { UIExplain } from '../stubs/UIExplain';
 import { UIGameOver } from '../stubs/UIGameOver';
 import { UIGet } from '../stubs/UIGet';
 import { UIGetMap } from '../stubs/UIGetMap';
-import { UIMain } from '../stubs/UIMain';
 import { UIMap } from '../stubs/UIMap';
 import { UIPassLevel } from '../stubs/UIPassLevel';
 import { UIQuality } from '../stubs/UIQuality';
 import { UISet } from '../stubs/UISet';
 import { UISign } from '../stubs/UISign';
 import { UIZhuanPan } from '../stubs/UIZhuanPan';
+import { UIMain } from './UIMain';
 
 export const menusScripts: readonly (readonly [string, ComponentClass])[] = [
   ['script/UIMain', UIMain],

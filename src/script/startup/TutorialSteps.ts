@@ -5,8 +5,21 @@
  * gate their controls on, with their toasts. Each screen shows its own hints.
  */
 import { DataManager } from './DataManager';
+import { STORED_YINDAO_STEPS } from './data/StoreKeys';
 
+export const YINDAO_FIRST = 1;
 export const YINDAO_DONE = 25;
+export { STORED_YINDAO_STEPS };
+
+/**
+ * The step a game left at `step` resumes at after a restart: the last stored step reached, or the
+ * first step while none was stored.
+ */
+export function yinDaoAfterRestart(step: number): number {
+  let resume = YINDAO_FIRST;
+  for (const s of STORED_YINDAO_STEPS) if (s <= step) resume = s;
+  return resume;
+}
 
 /** The analytics event sent when the step of this value is passed. */
 export const YINDAO_EVENTS: Readonly<Record<number, string>> = {
@@ -43,9 +56,13 @@ export function raiseYinDao(from: number, to: number = from + 1): boolean {
   return true;
 }
 
-/** Controls refused or ignored below a step; `tip` is the toast of a refusal (none: ignored quietly). */
+/**
+ * A control refused or ignored below a step (`below`) or at exactly one step (`at`); `tip` is the
+ * toast of a refusal (none: ignored quietly).
+ */
 export interface YinDaoGate {
-  below: number;
+  below?: number;
+  at?: number;
   tip?: string;
 }
 
@@ -58,6 +75,8 @@ export const YINDAO_GATES = {
     gene: { below: 13 },
     maxGene: { below: 13 },
     moreGames: { below: 13 },
+    /** The egg waits while the sign-in step stands, so the step cannot be skipped by hatching. */
+    dan: { at: 14 },
     qianDao: { below: 14, tip: TIP_PLAY_AGAIN },
     zhuanPan: { below: 18, tip: TIP_PLAY_AGAIN },
     explain: { below: 21 },
@@ -76,6 +95,8 @@ export const YINDAO_GATES = {
   hud: { pause: { below: 13 } },
   touch: { downUp: { below: 11 }, move: { below: 13 } },
   account: { freeVideo: { below: 20 } },
+  sign: { back: { at: 15 } },
+  zhuanPan: { back: { at: 19 } },
   map: { close: { below: 24 } },
 } as const satisfies Record<string, Record<string, YinDaoGate>>;
 
@@ -84,7 +105,9 @@ export const YINDAO_GATES = {
  * (the caller's, so this module needs no screen code).
  */
 export function yinDaoAllows(gate: YinDaoGate, showTip?: (text: string) => void): boolean {
-  if (yinDao() >= gate.below) return true;
+  const step = yinDao();
+  const refused = (gate.below !== undefined && step < gate.below) || (gate.at !== undefined && step === gate.at);
+  if (!refused) return true;
   if (gate.tip && showTip) showTip(gate.tip);
   return false;
 }

@@ -1,0 +1,45 @@
+/**
+ * A booted game for the menu screens: the real package and prefabs, fake hosts, a frame-stepped
+ * clock, and a record of every screen asked for.
+ */
+import { vi } from 'vitest';
+import { Engine } from '../../../src/engine/core/Engine';
+import type { Node } from '../../../src/engine/core/Node';
+import type { Sprite } from '../../../src/engine/d2/Sprite';
+import { Tools } from '../../../src/script/startup/Tools';
+import { boot, run, screen, settle, type Booted } from '../startup/boot';
+import type { FakeHostKind, FakeHostOptions } from '../../../src/host/fake/installFakeHost';
+
+export interface MenuBooted extends Booted {
+  /** Prefab paths asked for, in order. */
+  opened: string[];
+  /** Steps frames until a screen of that root name stands on the stage. */
+  open(path: string, z: number): Promise<Node>;
+  node(path: string): Sprite | null;
+}
+
+export function menuBoot(opts: { stored?: Record<string, string>; fake?: FakeHostKind; fakeOpts?: FakeHostOptions } = {}): MenuBooted {
+  const b = boot({ fake: opts.fake ?? 'wx', stored: { YinDaoCount: '25', HighOrLowType: '1', ...(opts.stored ?? {}) }, fakeOpts: opts.fakeOpts });
+  b.dm.isSelectUIQuality = b.dm.highOrLowType !== 999;
+  const opened: string[] = [];
+  const real = Tools.ShowUI.bind(Tools);
+  vi.spyOn(Tools, 'ShowUI').mockImplementation((path, z, cb) => {
+    opened.push(path);
+    real(path, z, cb);
+  });
+  const open = async (path: string, z: number): Promise<Node> => {
+    const before = new Set(Engine.stage.children);
+    Tools.ShowUI(path, z);
+    await settle();
+    await run(2);
+    const made = Engine.stage.children.find((n) => !before.has(n) && path.endsWith(`${n.name}.json`));
+    if (!made) throw new Error(`${path} did not open`);
+    return made;
+  };
+  const node = (path: string) => {
+    const [root, ...rest] = path.split('/');
+    const s = screen(root);
+    return (rest.length ? s?.getChildByPath(rest.join('/')) : s) as Sprite | null;
+  };
+  return { ...b, opened, open, node };
+}
