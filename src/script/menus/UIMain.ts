@@ -16,8 +16,8 @@ import { MeshSprite3D } from '../../engine/d3/MeshSprite3D';
 import { DataManager } from '../startup/DataManager';
 import { storeInt } from '../startup/data/StoreCodec';
 import { StoreKey } from '../startup/data/StoreKeys';
+import { BODY_RING_RANGE } from '../startup/BodyShape';
 import { BUG_BODY_SCALE_MAX, BUG_BODY_SCALE_MIN } from '../startup/GameConst';
-import type { ShapeMesh } from '../startup/Start';
 import { Start } from '../startup/Start';
 import { Tools } from '../startup/Tools';
 import { raiseYinDao, yinDao, yinDaoAllows, YINDAO_GATES } from '../startup/TutorialSteps';
@@ -46,14 +46,6 @@ const BUTTONS = [
   'moreGameBtn',
   'explainBtn',
 ] as const;
-
-/** The opponents' layouts and meshes, made by the insect subsystem on the shared state and the director. */
-interface OpponentMakers {
-  randEnemyBugData?(): void;
-  createEatBug?(): void;
-  createEnrmyCount?(body: Node): void;
-  createEatCount?(body: Node): void;
-}
 
 export class UIMain extends Component {
   private levelT: Label | null = null;
@@ -193,8 +185,9 @@ export class UIMain extends Component {
     const root = dm.curPlayerBugNode[dm.curPlayerBugNode.length - 1];
     const record = dm.bugInfoArray[dm.bugInfoArray.length - 1];
     if (!root || !start) return;
-    const body = root.getChildAt(0);
-    const mesh = body ? bodyMesh(body) : null;
+    const model = root.getChildAt(0);
+    const body = model ? bodyMesh(model) : null;
+    const mesh = body?.meshFilter.sharedMesh;
     if (!body || !mesh || !record) {
       console.log('快速开始: the newest insect is not built yet');
       return;
@@ -205,13 +198,12 @@ export class UIMain extends Component {
     dm.playerTextureID = record.bodyTextureID;
     dm.playerColorID = record.bodyColorID;
     dm.textureColorID = record.textureColorID;
-    const makers = { data: dm as OpponentMakers, scene: start as OpponentMakers };
-    makers.data.randEnemyBugData?.();
-    makers.data.createEatBug?.();
-    dm.fightBugBodyPosArray = start.getBodyChangeByValue(mesh, 0.02, dm.bugBodyScaleArray, BUG_BODY_SCALE_MIN, BUG_BODY_SCALE_MAX);
+    dm.randEnemyBugData();
+    dm.createEatBug();
+    dm.fightBugBodyPosArray = start.getBodyChangeByValue(mesh, BODY_RING_RANGE, dm.bugBodyScaleArray, BUG_BODY_SCALE_MIN, BUG_BODY_SCALE_MAX);
     dm.curClickBugID = dm.bugInfoArray.length - 1;
-    makers.scene.createEnrmyCount?.(body);
-    makers.scene.createEatCount?.(body);
+    start.createEnrmyCount(body);
+    start.createEatCount(body);
     start.startGame();
     dm.curPlayerBugNode.pop();
     dm.bugInfoArray.pop();
@@ -346,11 +338,11 @@ export class UIMain extends Component {
   }
 }
 
-/** The mesh of an insect's body model: the model itself or the first mesh inside it. */
-function bodyMesh(body: Node): ShapeMesh | null {
-  let found: ShapeMesh | null = null;
-  body.walk((n) => {
-    if (!found && n instanceof MeshSprite3D && n.meshFilter.sharedMesh) found = n.meshFilter.sharedMesh;
+/** The mesh node of an insect's body model: the model itself or the first mesh inside it. */
+function bodyMesh(model: Node): MeshSprite3D | null {
+  let found: MeshSprite3D | null = null;
+  model.walk((n) => {
+    if (!found && n instanceof MeshSprite3D && n.meshFilter.sharedMesh) found = n;
   });
   return found;
 }

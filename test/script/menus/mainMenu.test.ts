@@ -10,7 +10,7 @@ import { Sprite3D } from '../../../src/engine/d3/Sprite3D';
 import type { BugInfo } from '../../../src/script/startup/BugInfo';
 import { Start } from '../../../src/script/startup/Start';
 import { MaskController } from '../../../src/script/startup/MaskController';
-import { run, screen, tap } from '../startup/boot';
+import { run, screen, tap } from '../../helpers/boot';
 import { menuBoot, type MenuBooted } from './menuBoot';
 
 afterEach(() => vi.restoreAllMocks());
@@ -254,9 +254,12 @@ describe('main menu roads into battle', () => {
     });
     const ui = await menu(b, 22);
     tap(ui.getChildByName('startBtn')!);
-    expect(shaped).toHaveBeenCalledTimes(1);
+    // The fighter's shape first, from its own record; then the twenty opponents' from its body.
     expect(shaped.mock.calls[0][1]).toBe(0.02);
     expect(shaped.mock.calls[0][2]).toEqual([0.2, 0, 0, 0, 0, 0, 0, 0]);
+    expect(b.dm.fightEnemyBugBodyPosList).toHaveLength(10);
+    expect(b.dm.fightEatBugBodyPosList).toHaveLength(10);
+    expect(b.dm.fightEmenyBugBodysArray).toHaveLength(10);
     expect(calls).toEqual(['startGame with 2 stored, id 1']);
     expect(b.dm.fightBugBodyPosArray.length).toBeGreaterThan(0);
     expect([b.dm.playerColorID, b.dm.playerTextureID, b.dm.textureColorID]).toEqual([1, 2, 3]);

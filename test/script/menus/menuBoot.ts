@@ -7,7 +7,7 @@ import { Engine } from '../../../src/engine/core/Engine';
 import type { Node } from '../../../src/engine/core/Node';
 import type { Sprite } from '../../../src/engine/d2/Sprite';
 import { Tools } from '../../../src/script/startup/Tools';
-import { boot, run, screen, settle, type Booted } from '../startup/boot';
+import { allowConsoleError, bootGame, run, screen, settle, type Booted } from '../../helpers/boot';
 import type { FakeHostKind, FakeHostOptions } from '../../../src/host/fake/installFakeHost';
 
 export interface MenuBooted extends Booted {
@@ -19,7 +19,9 @@ export interface MenuBooted extends Booted {
 }
 
 export function menuBoot(opts: { stored?: Record<string, string>; fake?: FakeHostKind; fakeOpts?: FakeHostOptions } = {}): MenuBooted {
-  const b = boot({ fake: opts.fake ?? 'wx', stored: { YinDaoCount: '25', HighOrLowType: '1', ...(opts.stored ?? {}) }, fakeOpts: opts.fakeOpts });
+  // The dialogs these screens open are built elsewhere; until they are, their prefabs are missing.
+  allowConsoleError(/cannot load "prefabs\/UI(Setting|Sign|ZhuanPan|Explain|Gene|MaxGene|Map|Quality|Account|Get)\.json"/);
+  const b = bootGame({ fake: opts.fake ?? 'wx', stored: { YinDaoCount: '25', HighOrLowType: '1', ...(opts.stored ?? {}) }, fakeOpts: opts.fakeOpts });
   b.dm.isSelectUIQuality = b.dm.highOrLowType !== 999;
   const opened: string[] = [];
   const real = Tools.ShowUI.bind(Tools);

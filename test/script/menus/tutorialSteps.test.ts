@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataManager } from '../../../src/script/startup/DataManager';
 import { raiseYinDao, yinDaoAfterRestart, yinDaoAllows, YINDAO_GATES } from '../../../src/script/startup/TutorialSteps';
-import { boot } from '../startup/boot';
+import { bootGame as boot } from '../../helpers/boot';
 
 afterEach(() => vi.restoreAllMocks());
 

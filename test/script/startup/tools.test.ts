@@ -15,7 +15,8 @@ function opened(): Node[] {
 
 describe('ShowUI', () => {
   it('puts each screen on the stage at its z-order, later-opened above on equal z-orders', async () => {
-    boot();
+    // A graphics quality already chosen: the main menu opens no quality dialog of its own.
+    boot({ stored: { HighOrLowType: '1' } });
     const order: string[] = [];
     const open = (path: string, z: number, tag: string) => Tools.ShowUI(path, z, (n) => order.push(`${tag}:${n.zOrder}`));
     open('prefabs/UILoading.json', 1999, 'loading');
