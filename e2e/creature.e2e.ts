@@ -43,9 +43,13 @@ describe('insects in the main scene', () => {
   test('three stored insects wander; one dragged onto another combines them, with the result screen and its 3D preview', async () => {
     const game = await openGame(browser, '', { storage: { oppoys: '1', BugInfoArray: JSON.stringify(roster), YinDaoCount: '25' } });
     try {
-      await game.stepUntil(() => globalThis.__game!.find('UIMain')?.visible, 1200);
-      // Past the start-up notice, which stands over everything for its first seconds.
-      for (let i = 0; i < 60 && (await game.find('UIFangChenMi')); i++) await game.step(10);
+      // Through the loading screen and past the start-up notice, in long frames: what is looked at is after.
+      for (let i = 0; i < 200; i++) {
+        const main = await game.find('UIMain');
+        if (main?.visible && !(await game.find('UIFangChenMi')) && !(await game.find('UILoading'))) break;
+        await game.settle();
+        await game.step(5, 100);
+      }
       await game.settle();
       await game.step(30);
       await game.settle();
@@ -53,6 +57,13 @@ describe('insects in the main scene', () => {
       const count = () => game.page.evaluate(() => (globalThis.__game!.state() as { curPlayerBugNode: unknown[] }).curPlayerBugNode.length);
       expect(await count()).toBe(3);
       const meadow = await game.screenshot('creature-main-scene');
+      // What the renderer drew for that frame, menu included (the bench counts the 3D frame alone).
+      const calls = (await game.page.evaluate(`(async () => {
+        const { Engine } = await import('/src/engine/core/Engine.ts');
+        return Engine.renderer ? Engine.renderer.info().calls : -1;
+      })()`)) as number;
+      console.log(`main scene with three insects and the menu: ${calls} draw calls`);
+      expect(calls).toBeGreaterThan(0);
       expect(regionStats(meadow, 0, 0, meadow.width, meadow.height).colours).toBeGreaterThan(50);
 
       // The drag that carries insect 0 onto insect 1: 70 stage pixels per world unit, x right and z down.

@@ -16,6 +16,7 @@ import { Scene3D } from '../src/engine/d3/Scene3D';
 import { Camera } from '../src/engine/d3/Camera';
 import { MeshSprite3D } from '../src/engine/d3/MeshSprite3D';
 import { Mesh3D } from '../src/engine/d3/Mesh3D';
+import { benchMainScene } from './benchMainScene';
 
 const WARMUP = 300;
 const FRAMES = Number(process.env.BENCH_FRAMES) || 3000;
@@ -101,7 +102,7 @@ function quantile(xs: number[], q: number): number {
   return s[Math.min(s.length - 1, Math.floor(s.length * q))];
 }
 
-function main(): void {
+function main(): number {
   Engine.init(new HeadlessPlatform({ screen: { width: 1334, height: 750 } }), { seed: 7 });
   const scene = new Scene3D();
   scene.name = 'benchScene';
@@ -141,6 +142,8 @@ function main(): void {
   console.log(`3D nodes: ${nodes3d} in 21 hierarchies; 2D widgets: ${ui.numChildren}; timers: ${c.timers} (${fired} firings)`);
   console.log(`frames: ${FRAMES} after ${WARMUP} warm-up; p90 ${quantile(times, 0.9).toFixed(4)} ms; max ${Math.max(...times).toFixed(4)} ms`);
   console.log(`engine frame: ${median(times).toFixed(4)} ms (median of ${FRAMES} frames)`);
+  return median(times);
 }
 
-main();
+const bare = main();
+await benchMainScene(bare);
