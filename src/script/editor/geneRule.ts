@@ -107,14 +107,15 @@ export function refundKind(dm: DataManager, type: number, res: number): number {
 
 /**
  * A charged pair was dropped at its commit: the cost comes back once, the kind's own skill-bar entry
- * goes (not merely the newest one, which may be another kind's), and the charge is spent so Back
+ * goes (the newest of that kind; the newest entry of the bar may be another kind's), and the charge is spent so Back
  * cannot give it again. Returns the position of the entry removed, −1 when the kind had none.
  */
 export function refundDroppedPair(dm: DataManager, type: number, res: number): number {
   refundKind(dm, type, res);
   dm.curSelectGeneNum = 0;
   const list = dm.playerBodyBuJianCountArray;
-  const at = list.findIndex((e) => e.id === res && e.type === type);
+  let at = list.length - 1;
+  while (at >= 0 && !(list[at].id === res && list[at].type === type)) at--;
   if (at >= 0) list.splice(at, 1);
   return at;
 }
