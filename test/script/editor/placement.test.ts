@@ -56,7 +56,7 @@ describe('overlap tests', () => {
     ['claw near a leg', clawBlocked, [row(1, 0.3)], 0.42, true],
     ['claw near eyes', clawBlocked, [row(4, 0.3)], 0.3, false],
   ] as const)('%s', (_name, test, rows, y, blocked) => {
-    expect(test(rows as BugBodyInfo[], y)).toBe(blocked);
+    expect(test(rows as readonly BugBodyInfo[], y)).toBe(blocked);
   });
 });
 
