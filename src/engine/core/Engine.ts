@@ -130,7 +130,13 @@ export class Engine {
         console.error('script update failed', err);
       }
     }
-    for (const fn of Engine.lateUpdaters) fn(paused ? 0 : ms);
+    for (const fn of Engine.lateUpdaters) {
+      try {
+        fn(paused ? 0 : ms);
+      } catch (err) {
+        console.error('late update failed', err);
+      }
+    }
     Engine.renderer?.render(Engine.stage);
     Engine.platform.tick?.(ms);
   }

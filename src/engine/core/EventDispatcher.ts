@@ -1,7 +1,9 @@
 /**
  * Named events with owners. Delivery is synchronous inside `event`, in the order listeners started
  * listening; a list payload reaches the listener as separate arguments, anything else as one.
- * Listening again with the same owner and function replaces the earlier registration.
+ * Listening again with the same owner and function replaces the earlier registration. A listener
+ * that throws is logged and the listeners after it still hear the event (stage events and pointer
+ * handlers alike).
  */
 export type Listener = (...args: any[]) => void;
 
@@ -87,7 +89,11 @@ export class EventDispatcher {
       if (e.removed) continue;
       if (e.once) this.off(type, e.caller, e.fn);
       const args = e.args ? [...e.args, ...payload] : payload;
-      e.fn.apply(e.caller, args);
+      try {
+        e.fn.apply(e.caller, args);
+      } catch (err) {
+        console.error(`listener of "${type}" failed`, err);
+      }
     }
     return true;
   }

@@ -21,7 +21,9 @@ function extOf(url: string): string {
  * Assets by path. A request for something already cached completes inside the call; requests for
  * something in flight complete in request order; a failed load calls nothing back and writes one
  * error line. Relative paths go through the resource-version map, then under the base address unless
- * they are package-local entries; absolute addresses load as they are.
+ * they are package-local entries; absolute addresses load as they are. A remote asset (under the
+ * base address, or an absolute address off the package) that fails is tried once more before it
+ * counts as failed: a phone's network drops a request now and then.
  */
 export class Loader {
   private cache = new Map<string, unknown>();
@@ -52,8 +54,9 @@ export class Loader {
   localEntries: string[] = [];
   /** Where the package lies for the platform (the page's own address in a browser). */
   packageRoot = '';
-  /** Paths that failed (tests read it). */
+  /** Paths that failed, each once, the latest `FAILURES_KEPT` of them (tests and the debug panel read it). */
   readonly failures: string[] = [];
+  static readonly FAILURES_KEPT = 100;
 
   constructor(private readonly platform: Platform) {}
 
@@ -69,14 +72,20 @@ export class Loader {
 
   /** Where a package path is fetched from. */
   resolve(url: string): string {
-    if (ABSOLUTE.test(url) || url.startsWith('data:')) return url;
+    return this.locate(url).address;
+  }
+
+  /** The address of a path and whether it lies off the package (on the asset server or elsewhere). */
+  private locate(url: string): { address: string; remote: boolean } {
+    if (url.startsWith('data:')) return { address: url, remote: false };
+    if (ABSOLUTE.test(url)) return { address: url, remote: !this.packageRoot || !url.startsWith(this.packageRoot) };
     const path = url.replace(/^\.?\//, '');
     const versioned = this.versions[path] ?? path;
     const local = !this.basePath || this.localEntries.some((e) => path === e || path.startsWith(e.endsWith('/') ? e : `${e}/`));
     // Spaces and other unsafe characters are escaped; "$" and parentheses stay as they are (static
     // servers look names like "account_progressBar$bar.png" up literally), "#" and "?" are escaped.
     const encoded = encodeURI(versioned).replace(/#/g, '%23').replace(/\?/g, '%3F');
-    return (local ? this.packageRoot : this.basePath) + encoded;
+    return { address: (local ? this.packageRoot : this.basePath) + encoded, remote: !local };
   }
 
   getRes<T = unknown>(url: string): T | null {
@@ -111,7 +120,7 @@ export class Loader {
     }
     const entry: Pending = { callbacks: complete ? [complete] : [] };
     this.pending.set(url, entry);
-    this.fetchAndParse(url).then(
+    this.fetchWithRetry(url).then(
       (res) => {
         this.pending.delete(url);
         this.cache.set(url, res);
@@ -126,7 +135,7 @@ export class Loader {
       },
       (err) => {
         this.pending.delete(url);
-        this.failures.push(url);
+        this.noteFailure(url);
         console.error(`loader: cannot load "${url}": ${err instanceof Error ? err.message : String(err)}`);
         this.settled(url);
       },
@@ -178,6 +187,21 @@ export class Loader {
     if (!waiters) return;
     this.settleWaiters.delete(url);
     waiters.forEach((w) => w());
+  }
+
+  private noteFailure(url: string): void {
+    const at = this.failures.indexOf(url);
+    if (at >= 0) this.failures.splice(at, 1);
+    this.failures.push(url);
+    if (this.failures.length > Loader.FAILURES_KEPT) this.failures.splice(0, this.failures.length - Loader.FAILURES_KEPT);
+  }
+
+  private fetchWithRetry(url: string): Promise<unknown> {
+    return this.fetchAndParse(url).catch((err: unknown) => {
+      if (!this.locate(url).remote) throw err;
+      console.log(`loader: "${url}" failed (${err instanceof Error ? err.message : String(err)}); trying once more`);
+      return this.fetchAndParse(url);
+    });
   }
 
   private async fetchAndParse(url: string): Promise<unknown> {

@@ -74,7 +74,7 @@ function buildNode(data: NodeData, loader: Loader, pendingScripts: [Node, NodeDa
   node.name = data.name ?? '';
   for (const [k, v] of Object.entries(data.props ?? {})) {
     if (node.applyProp?.(k, v, loader)) continue;
-    if (k in node) (node as any)[k] = v;
+    setDataField(node, k, v, `node "${node.name}" (${data.type})`);
   }
   for (const c of data.children ?? []) {
     const child = buildNode(c, loader, pendingScripts);
@@ -82,6 +82,30 @@ function buildNode(data: NodeData, loader: Loader, pendingScripts: [Node, NodeDa
   }
   if (data.scripts?.length) pendingScripts.push([node, data]);
   return node;
+}
+
+/** Keys a file may never set, whatever the target declares. */
+const NEVER = new Set(['__proto__', 'constructor', 'prototype']);
+
+/**
+ * Sets one value from a file on a node or script, only where the target declares a data field of
+ * that name (a field or an accessor, never a method). Files come from the asset server on some
+ * hosts, so anything else is refused with one line. Returns whether the value was set.
+ */
+export function setDataField(target: object, key: string, value: unknown, where: string): boolean {
+  let problem: string | null = null;
+  if (NEVER.has(key) || !(key in target)) problem = 'no such field';
+  else if (typeof (target as Record<string, unknown>)[key] === 'function' || typeof value === 'function') problem = 'not a data field';
+  if (!problem) {
+    try {
+      (target as Record<string, unknown>)[key] = value;
+      return true;
+    } catch (err) {
+      problem = `refused (${err instanceof Error ? err.message : String(err)})`;
+    }
+  }
+  console.error(`node tree: ${where} leaves out "${key}": ${problem}`);
+  return false;
 }
 
 function attachScripts(node: Node, data: NodeData): void {
@@ -92,7 +116,7 @@ function attachScripts(node: Node, data: NodeData): void {
       continue;
     }
     const comp = new cls();
-    for (const [k, v] of Object.entries(s.props ?? {})) (comp as any)[k] = v;
+    for (const [k, v] of Object.entries(s.props ?? {})) setDataField(comp, k, v, `script "${s.name}"`);
     node.addComponentInstance(comp);
   }
 }

@@ -8,8 +8,10 @@
  * - Timers run while their owner is inactive or off the stage, and end with it: a callback whose
  *   owner has been destroyed never runs.
  * - While paused, the clock stands still for every timer of every owner.
+ * - A callback that throws is logged; the other timers and the frame go on.
  */
-const EPSILON = 0.01;
+export const TIME_EPSILON = 0.01;
+const EPSILON = TIME_EPSILON;
 
 export type TimerFn = (...args: any[]) => void;
 
@@ -137,7 +139,12 @@ export class Timer {
           if (e.due <= clock) e.due += e.period;
         }
       } else e.removed = true;
-      e.fn.apply(e.owner, e.args ?? []);
+      // One failing callback must not stop the timers after it, nor the frame.
+      try {
+        e.fn.apply(e.owner, e.args ?? []);
+      } catch (err) {
+        console.error('timer callback failed', err);
+      }
       if (this.paused) break;
     }
     this.compact();

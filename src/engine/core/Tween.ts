@@ -1,8 +1,20 @@
 /**
  * Property tweens on the game clock: they stand still while the game timer is paused. A tween whose
  * target has been destroyed runs out without effect (no writes, no callbacks). Even a 0 ms tween
- * completes on a later frame, never inside the call that started it.
+ * completes on a later frame, never inside the call that started it. A tween ends within the same
+ * small tolerance as the timers, so 12 frames of 1000/60 ms make 200 ms; a callback that throws is
+ * logged and the other tweens go on.
  */
+import { TIME_EPSILON } from './Timer';
+
+function guarded(what: string, fn: (() => void) | null): void {
+  if (!fn) return;
+  try {
+    fn();
+  } catch (err) {
+    console.error(`tween ${what} callback failed`, err);
+  }
+}
 export type EaseFn = (t: number, b: number, c: number, d: number) => number;
 
 export const Ease = {
@@ -62,16 +74,16 @@ export class TweenItem {
       this.started = true;
       for (const k of Object.keys(this.to)) this.from[k] = Number(this.target[k]) || 0;
     }
-    const finished = t >= this.duration;
+    const finished = t >= this.duration - TIME_EPSILON;
     for (const k of Object.keys(this.to)) {
       const b = this.from[k];
       const c = this.to[k] - b;
       this.target[k] = finished ? this.to[k] : this.ease(t, b, c, this.duration);
     }
-    this.onUpdate?.();
+    guarded('update', this.onUpdate);
     if (finished) {
       this.done = true;
-      this.onComplete?.();
+      guarded('complete', this.onComplete);
     }
     return this.done;
   }

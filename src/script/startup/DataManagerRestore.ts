@@ -26,6 +26,7 @@ const oneOf =
   (n: number) =>
     values.includes(n);
 const bit = oneOf(0, 1);
+const atLeast = (lo: number) => (n: number) => n >= lo;
 
 function tableRule(name: TableName): ListRule<ConfigInfo> {
   return { row: name === 'LegConfig' || name === 'HandConfig' ? isPartRow : isConfigRow };
@@ -95,9 +96,10 @@ export function restore(dm: DataManager): void {
 
   for (const name of PAGE_TABLES) dm[name] = readStoredList(K[name], tableRule(name), () => []);
 
-  dm.geneNum = readStoredInt(K.GeneNum, 50);
-  dm.maxGeneNum = readStoredInt(K.MaxGeneNum, 25);
-  dm.levelNum = readStoredInt(K.LevelNum, 1);
+  // A negative count can only be damage: it reads as unreadable and takes the default.
+  dm.geneNum = readStoredInt(K.GeneNum, 50, atLeast(0));
+  dm.maxGeneNum = readStoredInt(K.MaxGeneNum, 25, atLeast(0));
+  dm.levelNum = readStoredInt(K.LevelNum, 1, atLeast(0));
   dm.mapID = readStoredInt(K.MapID, 1, between(1, 3));
   dm.qianDaoDayCount = readStoredInt(K.QianDaoDayCount, 1, between(1, 7));
   dm.lookVideoUnlockMapCount = readStoredInt(K.LookVideoUnlockMapCount, 1);

@@ -5,6 +5,7 @@ import { Component } from '../../../src/engine/core/Component';
 import { Event } from '../../../src/engine/core/Event';
 import { HeadlessPlatform } from '../../../src/engine/platform/HeadlessPlatform';
 import { freshEngine } from '../../helpers/engine';
+import { expectConsoleError } from '../../helpers/consoleGuard';
 
 const log: string[] = [];
 
@@ -82,6 +83,7 @@ class FramePlatform extends HeadlessPlatform {
 test('the display loop goes on after a frame whose handler threw', () => {
   const platform = new FramePlatform();
   Engine.init(platform, { seed: 1 });
+  expectConsoleError('timer callback failed');
   let ticks = 0;
   Engine.timer.loop(1, null, () => {
     ticks++;

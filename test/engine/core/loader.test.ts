@@ -40,6 +40,40 @@ describe('loader', () => {
     expect(Engine.loader.failures).toContain('res/json/missing.json');
   });
 
+  test('a remote asset that fails is tried once more; a package file that fails is not', async () => {
+    const platform = Engine.platform;
+    const asked: string[] = [];
+    const read = platform.loadText.bind(platform);
+    platform.loadText = (address: string) => {
+      asked.push(address);
+      // The asset server drops the first request of each file.
+      if (address.startsWith('https://') && asked.filter((a) => a === address).length === 1) return Promise.reject(new Error('network'));
+      return read(address.replace('https://cdn.example.test/', ''));
+    };
+    Engine.loader.basePath = 'https://cdn.example.test/';
+    Engine.loader.localEntries = ['local'];
+    let remote: unknown = null;
+    Engine.loader.load('res/json/table.json', (r) => (remote = r));
+    expectConsoleError('local/missing.json');
+    Engine.loader.load('local/missing.json');
+    await settle();
+    expect(remote).toEqual({ rows: [1, 2, 3] });
+    expect(asked).toEqual(['https://cdn.example.test/res/json/table.json', 'local/missing.json', 'https://cdn.example.test/res/json/table.json']);
+    expect(Engine.loader.failures).toEqual(['local/missing.json']);
+  });
+
+  test('keeps each failed path once, and only the latest ones', async () => {
+    const many = Array.from({ length: 130 }, (_, i) => `res/json/missing-${i}.json`);
+    expectConsoleError('cannot load');
+    Engine.loader.loadAll([...many, many[0]]);
+    await settle();
+    Engine.loader.load(many[129]);
+    await settle();
+    expect(Engine.loader.failures).toHaveLength(100);
+    expect(new Set(Engine.loader.failures).size).toBe(100);
+    expect(Engine.loader.failures.at(-1)).toBe(many[129]);
+  });
+
   test('addresses: version map, base address, package-local entries, names with $ and spaces', () => {
     const l = Engine.loader;
     l.setVersionMap({ 'textures/a.png': 'textures/a-3f2c.png' });

@@ -103,6 +103,9 @@ describe('restore', () => {
 
   const GARBAGE: [string, string][] = [
     ['GeneNum', 'abc'],
+    ['GeneNum', '-5'],
+    ['MaxGeneNum', '-1'],
+    ['LevelNum', '-2'],
     ['MaxGeneNum', '{"n":3}'],
     ['LevelNum', 'NaN'],
     ['MapID', '9'],
@@ -120,6 +123,18 @@ describe('restore', () => {
     ['BugInfoArray', '[{"dingDianInfo":'],
     ['BugInfoArray', '{"a":1}'],
     ['BugInfoArray', '[1,2]'],
+    ...(
+      [
+        { dingDianInfo: bug.dingDianInfo.slice(1) },
+        { bodyColorID: 8 },
+        { bodyTextureID: 36 },
+        { textureColorID: -1 },
+        { bodyColorID: 1.5 },
+        { bodyInfo: [{ ...bug.bodyInfo[0], id: 7 }] },
+        { bodyInfo: [{ ...bug.bodyInfo[0], type: 5, id: 1 }] },
+        { bodyInfo: [{ ...bug.bodyInfo[0], x: 'left' }] },
+      ] as Record<string, unknown>[]
+    ).map((wrong): [string, string] => ['BugInfoArray', JSON.stringify([{ ...bug, ...wrong }])]),
     ['MouthConfig', '[{'],
     ['MouthConfig', '[{"id":1}]'],
     ['LegConfig', JSON.stringify(pkg('LegConfig').map(({ geneNum: _g, ...r }) => r))],

@@ -19,18 +19,33 @@ export const isInt = (v: unknown): v is number => Number.isInteger(v);
 
 const PLACEMENT = ['id', 'type', 'x', 'y', 'z', 'ex', 'ey', 'ez', 'sx', 'sy', 'sz'] as const;
 
+/** The highest part number of each kind a placement may carry: legs, hand-slot parts, mouths, eyes. */
+const PART_MAX: Readonly<Record<number, number>> = { 1: 6, 2: 24, 3: 12, 4: 12 };
+const RING_VALUES = 8;
+const COLOURS = 8;
+const PATTERNS = 36;
+
+const intIn = (v: unknown, lo: number, hi: number): boolean => isInt(v) && v >= lo && v <= hi;
+
 export function isBugBodyInfo(v: unknown): v is BugBodyInfo {
-  return isRec(v) && nums(v, PLACEMENT) && (v.mid === undefined || isNum(v.mid));
+  return isRec(v) && nums(v, PLACEMENT) && intIn(v.id, 1, PART_MAX[v.type as number] ?? 0) && (v.mid === undefined || isNum(v.mid));
 }
 
+/**
+ * A stored insect the builder can read: eight ring values, colour and pattern numbers within
+ * their tables, and placements of known kinds and part numbers.
+ */
 export function isBugInfo(v: unknown): v is BugInfo {
   return (
     isRec(v) &&
     Array.isArray(v.dingDianInfo) &&
+    v.dingDianInfo.length === RING_VALUES &&
     v.dingDianInfo.every(isNum) &&
     Array.isArray(v.bodyInfo) &&
     v.bodyInfo.every(isBugBodyInfo) &&
-    nums(v, ['bodyColorID', 'bodyTextureID', 'textureColorID'])
+    intIn(v.bodyColorID, 0, COLOURS - 1) &&
+    intIn(v.bodyTextureID, 0, PATTERNS - 1) &&
+    intIn(v.textureColorID, 0, COLOURS - 1)
   );
 }
 
