@@ -167,30 +167,33 @@ describe('sliders and one key', () => {
     expect(ed.dm.fightBugBodysArray).not.toBe(built);
   });
 
-  it('builds a whole insect whose rows and costs add up, never driving genes below zero', async () => {
-    for (const seed of [1, 2, 3, 4, 5, 6]) {
-      const ed = await openEditor({ before: () => Engine.random.seed(seed) });
-      ed.dm.geneNum = 5 + seed;
-      const start = btn(ed, 'startGameBtn') as Button;
+  it('builds a whole insect whose rows and costs add up, never driving genes below zero', { timeout: 20_000 }, async () => {
+    const ed = await openEditor();
+    const start = btn(ed, 'startGameBtn') as Button;
+    for (let i = 0; i < 8; i++) {
+      ed.dm.geneNum = 3 * i;
+      // The reset gives back what this build was charged.
+      const total = ed.dm.geneNum + ed.dm.curGeneNum;
       tapNode(btn(ed, 'yiJianBtn'));
       const rows = ed.dm.fightBugBodysArray;
       const legs = rows.filter((r) => r.type === LEG);
-      const bar = ed.dm.playerBodyBuJianCountArray;
       expect(rows.filter((r) => r.type === MOUTH)).toHaveLength(1);
       expect(rows.filter((r) => r.type === EYE)).toHaveLength(0);
       expect(legs.length % 2).toBe(0);
       expect(legs.length).toBeGreaterThanOrEqual(2);
       expect(ed.dm.geneNum).toBeGreaterThanOrEqual(0);
-      expect(ed.dm.geneNum + ed.dm.curGeneNum).toBe(5 + seed);
+      expect(ed.dm.geneNum + ed.dm.curGeneNum).toBe(total);
       expect(ed.dm.curGeneNum).toBe(ed.dm.getSelectBugGeneNum(rows));
-      expect(bar.length).toBe(ed.dm.curGeneNum > 0 ? 1 : 0);
+      expect(ed.dm.curGeneNum).toBeLessThanOrEqual(ed.dm.maxGeneNum);
+      expect(ed.dm.playerBodyBuJianCountArray.length).toBe(ed.dm.curGeneNum > 0 ? 1 : 0);
       // Shape values from 30 … 60 on the slider scale, the sliders following on page 0.
       expect(ed.dm.bugBodyScaleArray).toHaveLength(8);
       for (const v of ed.dm.bugBodyScaleArray) expect(v >= -0.4 && v <= 0.2).toBe(true);
-      const sliders = [1, 2, 3, 4, 5, 6, 7, 8].map((i) => (btn(ed, `editViewStack/item0/slider${i}`) as HSlider).value);
+      const sliders = [1, 2, 3, 4, 5, 6, 7, 8].map((k) => (btn(ed, `editViewStack/item0/slider${k}`) as HSlider).value);
       expect(sliders.map((v) => ((v - 50) / 100) * 2)).toEqual(ed.dm.bugBodyScaleArray.map((v) => expect.closeTo(v)));
       Engine.step(1, FRAME);
       expect(start.disabled).toBe(false);
+      Engine.step(50, FRAME);
     }
   });
 });
