@@ -221,6 +221,7 @@ export class UIHeCheng extends Component {
     this.rotateLine = null;
     this.dm.isHeCheng = false;
     this.setNativeStrip(true);
+    this.dm.oppoHuTuiIconShow();
   }
 
   /** vivo's native-ad strip hides while this screen shows. */

@@ -152,6 +152,26 @@ describe('initBugBody', () => {
   });
 });
 
+describe('freeing', () => {
+  it('an insect destroyed with its root gives back every mesh copy, material and paint it made', async () => {
+    const { dm } = boot();
+    dm.onLoadBugBuJian();
+    const rows = [row(T.MOUTH, 2, 0), row(T.LEG, 1, 0.2), row(T.LEG, 1, -0.2, -1), row(T.HAND, 7, 0.1), row(T.HAND, 7, -0.1, -1)];
+    // The first build fills the model and picture caches, which live for the run.
+    const warm = new Sprite3D();
+    initBugBody(warm, [0.5], rows, 2, 3, 4);
+    await settle();
+    warm.destroy();
+    const before = { ...D3Resources };
+    const root = new Sprite3D();
+    initBugBody(root, [0.5, 0.2], rows.map((r) => ({ ...r })), 2, 3, 4);
+    await settle();
+    expect(D3Resources.materials).toBeGreaterThan(before.materials);
+    root.destroy();
+    expect({ ...D3Resources }).toEqual(before);
+  });
+});
+
 describe('opponent part lists', () => {
   it('an enemy is one mouth and two or three leg pairs at heights of their own', () => {
     let seed = 3;
