@@ -52,7 +52,7 @@ describe('the combine result', () => {
     await opened({ page: 4, res: 5 });
     await run(2);
     const ui = screen('UIHeCheng')!;
-    expect(ui.getChildByPath('contentBox/itemBg')!.visible).toBe(true);
+    expect((ui.getChildByPath('contentBox/itemBg') as Image).visible).toBe(true);
     expect((ui.getChildByPath('contentBox/itemBg/label') as Label).text).toBe('绿色');
     expect((ui.getChildByPath('contentBox/itemBg/bujianBg/bujianSpr') as Image).skin).toBe('textures/bodyColor_4.png');
     expect([giftPicture(1, 7), giftPicture(3, 24), giftPicture(5, 1), giftPicture(6, 8)]).toEqual([
@@ -68,7 +68,7 @@ describe('the combine result', () => {
     createBug(null, [plain()], 0, 0);
     await run(2);
     const ui = screen('UIHeCheng')!;
-    expect(ui.getChildByPath('contentBox/itemBg')!.visible).toBe(false);
+    expect((ui.getChildByPath('contentBox/itemBg') as Image).visible).toBe(false);
     expect(dm.isHeCheng).toBe(true);
     ui.getChildByName('getBtn')!.event('click');
     expect(ui.destroyed).toBe(true);
