@@ -4,10 +4,8 @@
  * The scripts that scene and prefab files name, by their registration names.
  */
 import type { ComponentClass } from '../../engine/core/Component';
-import { UIAccount } from '../stubs/UIAccount';
 import { UIExplain } from '../stubs/UIExplain';
 import { UIGameOver } from '../stubs/UIGameOver';
-import { UIGet } from '../stubs/UIGet';
 import { UIGetMap } from '../stubs/UIGetMap';
 import { UIMap } from '../stubs/UIMap';
 import { UIPassLevel } from '../stubs/UIPassLevel';
@@ -15,6 +13,8 @@ import { UIQuality } from '../stubs/UIQuality';
 import { UISet } from '../stubs/UISet';
 import { UISign } from '../stubs/UISign';
 import { UIZhuanPan } from '../stubs/UIZhuanPan';
+import { UIAccount } from './UIAccount';
+import { UIGet } from './UIGet';
 import { UIMain } from './UIMain';
 
 export const menusScripts: readonly (readonly [string, ComponentClass])[] = [

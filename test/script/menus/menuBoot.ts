@@ -10,6 +10,9 @@ import { Tools } from '../../../src/script/startup/Tools';
 import { allowConsoleError, bootGame, run, screen, settle, type Booted } from '../../helpers/boot';
 import type { FakeHostKind, FakeHostOptions } from '../../../src/host/fake/installFakeHost';
 
+/** The opener itself, taken before any test wraps it. */
+const realShowUI = Tools.ShowUI.bind(Tools);
+
 export interface MenuBooted extends Booted {
   /** Prefab paths asked for, in order. */
   opened: string[];
@@ -24,10 +27,9 @@ export function menuBoot(opts: { stored?: Record<string, string>; fake?: FakeHos
   const b = bootGame({ fake: opts.fake ?? 'wx', stored: { YinDaoCount: '25', HighOrLowType: '1', ...(opts.stored ?? {}) }, fakeOpts: opts.fakeOpts });
   b.dm.isSelectUIQuality = b.dm.highOrLowType !== 999;
   const opened: string[] = [];
-  const real = Tools.ShowUI.bind(Tools);
   vi.spyOn(Tools, 'ShowUI').mockImplementation((path, z, cb) => {
     opened.push(path);
-    real(path, z, cb);
+    realShowUI(path, z, cb);
   });
   const open = async (path: string, z: number): Promise<Node> => {
     const before = new Set(Engine.stage.children);
