@@ -17,6 +17,7 @@ import { Camera } from '../src/engine/d3/Camera';
 import { MeshSprite3D } from '../src/engine/d3/MeshSprite3D';
 import { Mesh3D } from '../src/engine/d3/Mesh3D';
 import { benchMainScene } from './benchMainScene';
+import { benchEditor } from './benchEditor';
 
 const WARMUP = 300;
 const FRAMES = Number(process.env.BENCH_FRAMES) || 3000;
@@ -147,3 +148,4 @@ function main(): number {
 
 const bare = main();
 await benchMainScene(bare);
+await benchEditor(bare);
