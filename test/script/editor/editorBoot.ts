@@ -2,7 +2,7 @@ import { Engine } from '../../../src/engine/core/Engine';
 import type { Node } from '../../../src/engine/core/Node';
 import type { Sprite } from '../../../src/engine/d2/Sprite';
 import type { Sprite3D } from '../../../src/engine/d3/Sprite3D';
-import type { FakeHostKind } from '../../../src/host/fake/installFakeHost';
+import type { FakeHostKind, FakeHostOptions } from '../../../src/host/fake/installFakeHost';
 import { UIModelControl } from '../../../src/script/editor/UIModelControl';
 import { Start } from '../../../src/script/startup/Start';
 import { FRAME, bootGame, run, screen, settle, type Booted } from '../../helpers/boot';
@@ -18,8 +18,8 @@ export interface Editor extends Booted {
  * The editor opened the way the egg opens it, on the real package, with the tutorial done (unless
  * `step` says otherwise) and every part model preloaded, as start-up leaves them.
  */
-export async function openEditor(opts: { step?: number; stored?: Record<string, string>; fake?: FakeHostKind; before?: (b: Booted) => void } = {}): Promise<Editor> {
-  const b = bootGame({ stored: opts.stored, fake: opts.fake });
+export async function openEditor(opts: { step?: number; stored?: Record<string, string>; fake?: FakeHostKind; fakeOpts?: FakeHostOptions; before?: (b: Booted) => void } = {}): Promise<Editor> {
+  const b = bootGame({ stored: opts.stored, fake: opts.fake, fakeOpts: opts.fakeOpts });
   await settle();
   b.dm.yinDaoCount = opts.step ?? 25;
   b.dm.onLoadBugBuJian();

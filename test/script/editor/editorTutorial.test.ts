@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../../../src/engine/core/Engine';
+import type { HSlider } from '../../../src/engine/d2/HSlider';
+import type { Sprite } from '../../../src/engine/d2/Sprite';
+import { Tools } from '../../../src/script/startup/Tools';
+import { FRAME, screen } from '../../helpers/boot';
+import { cellOf, centreOf, drag, openEditor, openPage, type Editor } from './editorBoot';
+
+afterEach(() => vi.restoreAllMocks());
+
+const shown = (ed: Editor, path: string) => (ed.root.getChildByPath(path) as Sprite).visible;
+const hints = (ed: Editor) => ['yindao2', 'yindao3', 'yindao4', 'yindao5', 'yindao6', 'yindao7', 'yindao8', 'yindao17'].filter((h) => shown(ed, h));
+
+function tapNode(node: unknown): void {
+  const c = centreOf(node as Sprite);
+  Engine.stage.pointer('down', c.x, c.y);
+  Engine.stage.pointer('up', c.x, c.y);
+  Engine.step(1, FRAME);
+}
+
+describe('the editor tutorial', () => {
+  it('walks steps 2 to 8: legs, head, shape, the three gene counters, each page the only one that opens', async () => {
+    const ed = await openEditor({ step: 2 });
+    const events: string[] = [];
+    vi.spyOn(ed.dm, 'aldMaiDianEvent').mockImplementation((name: string) => void events.push(name));
+    expect(shown(ed, 'UIMsk')).toBe(false);
+    Engine.step(61, FRAME);
+    expect(shown(ed, 'UIMsk')).toBe(true);
+    // At step 2 only the legs page opens, and only leg 3 responds.
+    openPage(ed, 1);
+    expect(ed.ui.curPage).toBe(0);
+    openPage(ed, 2);
+    expect([ed.ui.curPage, hints(ed), shown(ed, 'UIMsk')]).toEqual([2, ['yindao2'], false]);
+    drag(centreOf(cellOf(ed, 2, 2)!), { x: 300, y: 400 });
+    expect([ed.dm.yinDaoCount, ed.dm.fightBugBodysArray.length]).toEqual([2, 0]);
+    drag(centreOf(cellOf(ed, 2, 3)!), { x: 300, y: 400 });
+    expect([ed.dm.yinDaoCount, hints(ed), shown(ed, 'UIMsk')]).toEqual([3, [], true]);
+    openPage(ed, 1);
+    expect(hints(ed)).toEqual(['yindao3']);
+    tapNode(cellOf(ed, 1, 1));
+    expect(ed.dm.yinDaoCount).toBe(4);
+    openPage(ed, 0);
+    expect(hints(ed)).toEqual(['yindao4']);
+    (ed.root.getChildByPath('editViewStack/item0/slider2') as HSlider).value = 20;
+    expect([ed.dm.yinDaoCount, hints(ed)]).toEqual([5, ['yindao5']]);
+    // The gene and cap buttons teach at steps 5 and 6 and open no dialog.
+    tapNode(ed.root.getChildByName('geneBtn'));
+    expect([ed.dm.yinDaoCount, hints(ed)]).toEqual([6, ['yindao6']]);
+    tapNode(ed.root.getChildByName('maxGeneBtn'));
+    expect([ed.dm.yinDaoCount, hints(ed)]).toEqual([7, ['yindao7']]);
+    tapNode(ed.root.getChildByName('curGeneBox'));
+    expect([ed.dm.yinDaoCount, hints(ed), shown(ed, 'UIMsk')]).toEqual([8, ['yindao8'], false]);
+    Engine.step(3.1 * 60, FRAME);
+    expect(hints(ed)).toEqual([]);
+    expect(screen('UIGene')).toBeNull();
+    expect(events).toEqual([
+      '腿部部件安装引导完成用户数量',
+      '头部部件安装引导完成用户数量',
+      '体型引导调整完成用户数量',
+      '当前拥有的基因数量引导完成用户数量',
+      '基因上限说明引导完成用户数量',
+      '安装特色部件会消耗基因引导完成用户数量',
+    ]);
+    // Nothing of steps 2 to 8 is stored.
+    expect(ed.store.getItem('YinDaoCount')).toBeNull();
+  });
+
+  it('at step 16 points at one key a second after opening; the press ends the hint at step 17', async () => {
+    const ed = await openEditor({ step: 16 });
+    Engine.step(61, FRAME);
+    expect([hints(ed), shown(ed, 'UIMsk')]).toEqual([['yindao17'], true]);
+    tapNode(ed.root.getChildByName('yiJianBtn'));
+    expect([ed.dm.yinDaoCount, hints(ed), shown(ed, 'UIMsk')]).toEqual([17, [], false]);
+  });
+
+  it.each([
+    ['start', 7, 'startGameBtn', null],
+    ['back', 17, 'backBtn', '请先完成新手引导'],
+    ['gene dialog', 16, 'geneBtn', null],
+  ])('gates %s below its step', async (_name, step, button, toast) => {
+    const ed = await openEditor({ step });
+    const seen: string[] = [];
+    vi.spyOn(Tools, 'showTip').mockImplementation((t: string) => void seen.push(t));
+    const ask = vi.spyOn(Tools, 'ShowUI');
+    const start = vi.spyOn(ed.start, 'startGame');
+    const back = vi.spyOn(ed.start, 'mainScene');
+    (ed.root.getChildByName('startGameBtn') as Sprite & { disabled: boolean }).disabled = false;
+    tapNode(ed.root.getChildByName(button));
+    expect([seen, ask.mock.calls.length, start.mock.calls.length, back.mock.calls.length]).toEqual([toast ? [toast] : [], 0, 0, 0]);
+  });
+});
