@@ -370,6 +370,12 @@ export class Sprite extends Node {
     return false;
   }
 
+  /**
+   * How far past its rectangle a clipping node still draws its children (a badge standing over a
+   * list cell's edge); taps are still taken inside the rectangle only.
+   */
+  clipMargin = 0;
+
   /** From this node's own coordinates to the stage. */
   worldMatrix(): Matrix2D {
     return Sprite.contentMatrixOf(this.parent).multiply(this.localMatrix());
@@ -471,6 +477,7 @@ export class Sprite extends Node {
     this.mouseChildren = src.mouseChildren;
     this.blendMode = src.blendMode;
     this.cacheAs = src.cacheAs;
+    this.clipMargin = src.clipMargin;
     this.mask = src.mask;
     this._width = src._width;
     this._height = src._height;

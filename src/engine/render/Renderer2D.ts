@@ -123,7 +123,8 @@ export class Renderer2D {
     if (own[2] <= own[0] || own[3] <= own[1]) return;
     let inner = own;
     if (node.clipsContent) {
-      const r = transformRect(world, 0, 0, node.width, node.height);
+      const k = Math.max(0, Number(node.clipMargin) || 0);
+      const r = transformRect(world, -k, -k, node.width + 2 * k, node.height + 2 * k);
       inner = intersect(own, r.x, r.y, r.width, r.height);
     }
     this.cur = { node, m: world, style: { r: 1, g: 1, b: 1, a, clip: own, hole: holeHere ?? [0, 0, 0], gray: g } };

@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openGame, regionStats, type GamePage } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shown = (path: string) => `(() => { const n = globalThis.__game.find(${JSON.stringify(path)}); return !!n && n.visible; })()`;
+
+/** Steps until `check` holds; long waits take coarse 100 ms frames (the timers are the game's, not the frames'). */
+async function stepUntil(game: GamePage, check: string, maxFrames = 400, chunk = 5, frameMs = 100): Promise<void> {
+  for (let f = 0; f < maxFrames; f += chunk) {
+    if (await game.page.evaluate(check)) return;
+    await game.settle();
+    await game.step(chunk, frameMs);
+  }
+  if (!(await game.page.evaluate(check))) throw new Error(`still not true after ${maxFrames} frames: ${check}`);
+}
+
+/** Lets pictures that arrived after a screen opened be drawn. */
+async function landed(game: GamePage): Promise<void> {
+  await game.settle();
+  await game.step(2);
+  await game.settle();
+  await game.step(1);
+}
+
+/**
+ * Runs game code in the page through the dev server's modules (the same instances the game runs),
+ * standing in for a screen that would open what the test looks at.
+ */
+function inPage(game: GamePage, body: string): Promise<unknown> {
+  return game.page.evaluate(`(async () => { ${body}; })()`);
+}
+
+const callCount = (game: GamePage, method: string) =>
+  game.page.evaluate((m) => (globalThis.__game!.host() as { callsOf(m: string): unknown[] }).callsOf(m).length, method);
+
+describe('native ads and cross-promotion in the browser', () => {
+  test('vivo: the strip at the foot of the screen, its ad and close; the pop-up over it', async () => {
+    const game = await openGame(browser, '', { params: { host: 'qg', brand: 'vivo' }, storage: { oppoys: '1' } });
+    try {
+      await stepUntil(game, shown('UINativeAd/box/bg'));
+      await stepUntil(game, '!globalThis.__game.find("UIFangChenMi")');
+      await landed(game);
+      const strip = (await game.find('UINativeAd'))!;
+      expect(strip.rect!.y + strip.rect!.h).toBeCloseTo(750, -1);
+      expect(strip.rect!.x + strip.rect!.w / 2).toBeCloseTo(667, -1);
+      expect((await game.find('UINativeAd/box/bg'))!.skin).toMatch(/^data:image\/png/);
+      const stripShot = await game.screenshot('promo-vivo-strip');
+      expect(regionStats(stripShot, strip.rect!.x + 30, strip.rect!.y + 25, strip.rect!.w - 60, strip.rect!.h - 50).colours).toBeGreaterThan(3);
+
+      const clicks = await callCount(game, 'reportAdClick');
+      await game.click('UINativeAd/box/bg', 2);
+      expect(await callCount(game, 'reportAdClick')).toBe(clicks + 1);
+
+      // The vivo pop-up, as the screens that carry one open it.
+      await inPage(game, "(await import('/src/script/startup/Tools.ts')).Tools.ShowUI('prefabs/UINativeAd2.json', 1999)");
+      await stepUntil(game, shown('UINativeAd2/box/bg'), 120, 1, 16.67);
+      await landed(game);
+      expect((await game.find('UINativeAd'))!.visible).toBe(false);
+      const popupShot = await game.screenshot('promo-vivo-popup');
+      const frame = (await game.find('UINativeAd2/stateSpr'))!.rect!;
+      expect(regionStats(popupShot, frame.x, frame.y, frame.w, frame.h).colours).toBeGreaterThan(3);
+      await game.click('UINativeAd2/stateSpr/lookBtn', 2);
+      expect(await callCount(game, 'reportAdClick')).toBe(clicks + 2);
+      await game.click('UINativeAd2/stateSpr/ggBtn', 2);
+      expect(await game.find('UINativeAd2')).toBeNull();
+      // The strip stays hidden under where the pop-up was; shown again, its close ends it.
+      expect((await game.find('UINativeAd'))!.visible).toBe(false);
+      await inPage(game, "(await import('/src/script/startup/NativeAds.ts')).showNativeStrip()");
+      await game.step(1);
+      await game.click('UINativeAd/ggBtn', 2);
+      expect(await game.find('UINativeAd')).toBeNull();
+      expect(await game.page.evaluate(() => globalThis.__game!.storage.get('OppoCloseBannerCount'))).toBe('1');
+      expect(game.errors).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+
+  test('WeChat: back from the background, the full cross-promotion screen with its cards, a failed jump, back', async () => {
+    const game = await openGame(browser, '', { params: { host: 'wx' }, storage: { oppoys: '1' } });
+    try {
+      await stepUntil(game, shown('UIMain'));
+      await stepUntil(game, '!globalThis.__game.find("UILoading") && !globalThis.__game.find("UIFangChenMi")');
+      await game.page.evaluate(() => (globalThis.__game!.host() as { fireShow(): void }).fireShow());
+      await stepUntil(game, shown('UIHuTui/huTuiList'), 120, 1, 16.67);
+      await game.step(2);
+      await landed(game);
+      await game.step(30);
+      await landed(game);
+      const shot = await game.screenshot('promo-wx-hutui');
+      const list = (await game.find('UIHuTui/huTuiList'))!.rect!;
+      expect(regionStats(shot, list.x, list.y, Math.min(list.w, 600), list.h).colours).toBeGreaterThan(20);
+      expect((await game.state<{ isUIHuTuiShow: boolean; isClickBtn: boolean }>()).isUIHuTuiShow).toBe(true);
+
+      await game.page.evaluate(() => (globalThis.__game!.host() as { set(o: unknown): void }).set({ jump: 'fail' }));
+      const jumps = await callCount(game, 'navigateToMiniProgram');
+      await game.clickAt(list.x + 60, list.y + 60, 3);
+      await game.settle();
+      await game.step(3);
+      expect(await callCount(game, 'navigateToMiniProgram')).toBe(jumps + 1);
+      expect(game.logs.some((l) => l.includes('跳转小游戏失败'))).toBe(true);
+      // Still one screen: the failure does not open a second while this one stands.
+      expect((await game.tree()).children.filter((c) => c.name === 'UIHuTui')).toHaveLength(1);
+      await game.click('UIHuTui/backBtn', 2);
+      expect(await game.find('UIHuTui')).toBeNull();
+      const s = await game.state<{ isUIHuTuiShow: boolean; isClickBtn: boolean }>();
+      expect([s.isUIHuTuiShow, s.isClickBtn]).toEqual([false, false]);
+      expect(game.errors).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+});
