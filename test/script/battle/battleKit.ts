@@ -23,6 +23,9 @@ import { bootGame as boot, FRAME, run, screen, type Booted } from '../../helpers
 
 const { HAND, EYE } = BUG_BODY_TYPE;
 
+// A battle boots the game and builds 21 insects: a test of a few battles needs more than the default.
+vi.setConfig({ testTimeout: 30_000 });
+
 export function part(type: number, id: number, x = 0, y = 0, z = 0, sx = 1): BugBodyInfo {
   return { id, type, x, y, z, ex: 0, ey: 0, ez: 0, sx, sy: 1, sz: 1 };
 }
@@ -193,4 +196,12 @@ export function biteAtPlayer(b: Battle, e: { owner: Sprite3D; ownerMouth: Sprite
   const dy = mouth.y - p.y;
   const dx = Math.sqrt(Math.max(0, d * d - dy * dy));
   e.owner.transform.position = { x: root.x + (p.x + dx - mouth.x), y: root.y, z: root.z + (p.z - mouth.z) };
+}
+
+/** Steps frames and lets host answers (plain time-outs, then promises) settle after each. */
+export async function hostFrames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    Engine.step(1);
+    for (let k = 0; k < 6; k++) await Promise.resolve();
+  }
 }

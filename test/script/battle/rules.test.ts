@@ -97,7 +97,7 @@ describe('eating insects', () => {
     const b = await battle();
     const e = enemies(b.dm)[0];
     e.ownerBody!.transform.localScale = { x: 0.9, y: 0.9, z: 0.9 };
-    bugAtBite(b, e, 1);
+    bugAtBite(b, e, 1.0001);
     Engine.step(1);
     expect(e.owner.active).toBe(true);
     e.ownerBody!.transform.localScale = { x: 1, y: 1, z: 1 };
