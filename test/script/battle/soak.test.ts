@@ -101,14 +101,14 @@ describe('soak', () => {
       start.mainScene();
       expect(gm.destroyed).toBe(true);
       await run(6, WAIT_MS);
-      // The menu the main scene opens goes as the next battle starts from it.
-      for (const n of Engine.stage.children.filter((c) => c.name === 'UIMain')) n.destroy();
+      expect(Engine.stage.children.filter((n) => ['UIGame', 'UITouch', 'UIQiangHua', 'UIDaoJiShi', 'foodLabel'].includes(n.name))).toEqual([]);
+      // The menu and the dialogs the main scene opens go as the next battle starts from them.
+      for (const n of Engine.stage.children.filter((c) => c !== dm.curScene)) n.destroy();
       const c = Engine.counts();
       // The main scene shows one insect more per stored battle until the roster is full; from then
       // on every return to it must find the same timers and listeners.
       if (k === 10) baseline = { timers: c.timers, stageListeners: c.stageListeners };
       if (baseline) expect({ timers: c.timers, stageListeners: c.stageListeners }).toEqual(baseline);
-      expect(Engine.stage.children.filter((n) => ['UIGame', 'UITouch', 'foodLabel'].includes(n.name))).toEqual([]);
       expect(dm.bugInfoArray.length).toBeLessThanOrEqual(6);
       expect(dm.geneNum).toBeGreaterThanOrEqual(0);
     }
