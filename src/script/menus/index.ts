@@ -5,17 +5,17 @@
  */
 import type { ComponentClass } from '../../engine/core/Component';
 import { UIExplain } from '../stubs/UIExplain';
-import { UIGameOver } from '../stubs/UIGameOver';
-import { UIGetMap } from '../stubs/UIGetMap';
-import { UIMap } from '../stubs/UIMap';
-import { UIPassLevel } from '../stubs/UIPassLevel';
 import { UIQuality } from '../stubs/UIQuality';
 import { UISet } from '../stubs/UISet';
 import { UISign } from '../stubs/UISign';
 import { UIZhuanPan } from '../stubs/UIZhuanPan';
 import { UIAccount } from './UIAccount';
+import { UIGameOver } from './UIGameOver';
 import { UIGet } from './UIGet';
+import { UIGetMap } from './UIGetMap';
 import { UIMain } from './UIMain';
+import { UIMap } from './UIMap';
+import { UIPassLevel } from './UIPassLevel';
 
 export const menusScripts: readonly (readonly [string, ComponentClass])[] = [
   ['script/UIMain', UIMain],

@@ -6,7 +6,11 @@
 import type { Node } from '../../engine/core/Node';
 import { DataManager } from './DataManager';
 
-export function watchVideoFor(screen: Node, videoID: string, success: () => void, fail?: () => void): void {
+/**
+ * `afterClose` is the part of a reward that is owed even when the screen has gone (a video that
+ * was watched still pays what is stored); it runs in place of `success` then, touching no node.
+ */
+export function watchVideoFor(screen: Node, videoID: string, success: () => void, fail?: () => void, afterClose?: () => void): void {
   const dm = DataManager.instance;
   if (!dm) return;
   const gone = (): boolean => {
@@ -18,6 +22,7 @@ export function watchVideoFor(screen: Node, videoID: string, success: () => void
     videoID,
     () => {
       if (!gone()) success();
+      else afterClose?.();
     },
     () => {
       if (!gone()) fail?.();
