@@ -60,3 +60,23 @@ describe('desktop play with a fake host', () => {
     expect(overlay.getChildByName('FakeToast')).toBeNull();
   });
 });
+
+describe('fake banners on the desktop', () => {
+  it.each([
+    ['a vivo phone, whose banner style names no size', { host: 'qg', brand: 'vivo' }],
+    ['WeChat, whose style reaches 5 px past the bottom', { host: 'wx' }],
+  ])('on %s the banner stands on the canvas, at its bottom edge', async (_name, query) => {
+    setup('none', {}, { screen: { width: 1334, height: 750 } });
+    registerD2();
+    installFakeHostFromQuery(query);
+    sdkInit();
+    SdkProxy.showBannerAd();
+    await advance(200);
+    const banner = Engine.stage.getChildByName('FakeHostOverlay')!.getChildByName('FakeBanner') as Sprite;
+    const r = banner.getStageBounds();
+    expect(r.y).toBeGreaterThanOrEqual(0);
+    expect(r.y + r.height).toBeCloseTo(Engine.stage.height, 5);
+    expect(r.x).toBeGreaterThanOrEqual(0);
+    expect(r.x + r.width).toBeLessThanOrEqual(Engine.stage.width);
+  });
+});

@@ -7,6 +7,8 @@ export const Event = {
   MOUSE_UP: 'mouseup',
   MOUSE_OUT: 'mouseout',
   CLICK: 'click',
+  /** A mouse wheel turned over a node (desktop only; `delta` in stage pixels, positive = down). */
+  MOUSE_WHEEL: 'mousewheel',
   CHANGE: 'change',
   RESIZE: 'resize',
   ADDED: 'added_to_stage',
@@ -20,6 +22,8 @@ export class PointerEvent {
   /** The node whose listener runs now. */
   currentTarget: Node | null = null;
   propagationStopped = false;
+  /** The wheel's turn for `MOUSE_WHEEL`, in stage pixels (positive scrolls the content up). */
+  delta = 0;
 
   constructor(
     readonly type: string,

@@ -46,6 +46,8 @@ export interface PointerSink {
   move(x: number, y: number, id: number): void;
   up(x: number, y: number, id: number): void;
   out(id: number): void;
+  /** A mouse wheel over the canvas, in CSS pixels (desktop only; the hosts have none). */
+  wheel?(x: number, y: number, deltaY: number): void;
 }
 
 /** The content type of a JSON POST unless the caller names its own headers. */

@@ -6,10 +6,11 @@ import type { PointerSink } from './Platform';
 export type HitTester = (stage: Stage, x: number, y: number) => Node | null;
 
 interface QueuedPointer {
-  kind: 'down' | 'move' | 'up' | 'out';
+  kind: 'down' | 'move' | 'up' | 'out' | 'wheel';
   x: number;
   y: number;
   id: number;
+  delta?: number;
 }
 
 /**
@@ -63,10 +64,18 @@ export class Stage extends Node implements PointerSink {
   out(id: number): void {
     this.queue.push({ kind: 'out', x: this.mouseX, y: this.mouseY, id });
   }
+  wheel(x: number, y: number, deltaY: number): void {
+    this.queue.push({ kind: 'wheel', x: x / this.clientScaleX, y: y / this.clientScaleY, id: 0, delta: deltaY / this.clientScaleY });
+  }
 
   /** Queues a pointer event in stage coordinates (tests). */
   pointer(kind: 'down' | 'move' | 'up' | 'out', x: number, y: number, id = 0): void {
     this.queue.push({ kind, x, y, id });
+  }
+
+  /** Queues a mouse-wheel turn in stage coordinates and pixels (tests). */
+  wheelAt(x: number, y: number, delta: number): void {
+    this.queue.push({ kind: 'wheel', x, y, id: 0, delta });
   }
 
   /** @internal handles the queued pointer events; the frame loop calls it first. */
@@ -94,6 +103,20 @@ export class Stage extends Node implements PointerSink {
   private dispatchPointer(p: QueuedPointer): void {
     this.mouseX = p.x;
     this.mouseY = p.y;
+    if (p.kind === 'wheel') {
+      // The wheel goes to the node under the mouse and its parents; the stage hears it first.
+      const target = Stage.hitTester(this, p.x, p.y);
+      for (const [node, chain] of [[this, [this]], [target, this.chainOf(target)]] as const) {
+        const e = new PointerEvent(Event.MOUSE_WHEEL, p.x, p.y, p.id);
+        e.delta = p.delta ?? 0;
+        e.target = target ?? this;
+        if (node === this) {
+          e.currentTarget = this;
+          this.event(Event.MOUSE_WHEEL, e);
+        } else this.bubble(Event.MOUSE_WHEEL, chain as Node[], e);
+      }
+      return;
+    }
     const type =
       p.kind === 'down' ? Event.MOUSE_DOWN : p.kind === 'move' ? Event.MOUSE_MOVE : p.kind === 'up' ? Event.MOUSE_UP : Event.MOUSE_OUT;
     const target = p.kind === 'out' ? null : Stage.hitTester(this, p.x, p.y);

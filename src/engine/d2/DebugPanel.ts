@@ -4,6 +4,8 @@ import { Label } from './Label';
 
 /** How often the figures are redrawn, in frames (not on the game clock, so a pause shows too). */
 const EVERY = 30;
+/** Below the screens' top bars (the main menu's level and gene counters end at 72). */
+const PANEL_TOP = 84;
 
 class DebugFigures extends Component {
   private frames = 0;
@@ -39,7 +41,7 @@ export function openDebugPanel(): Label {
   label.stroke = 3;
   label.strokeColor = '#000000';
   label.x = 8;
-  label.y = 8;
+  label.y = PANEL_TOP;
   label.mouseEnabled = false;
   label.zOrder = 100000;
   label.text = 'debug';

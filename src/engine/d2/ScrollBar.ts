@@ -53,7 +53,8 @@ const TAP_SLOP = 10;
 
 /**
  * Scrolling by dragging on the owner: a press stops any scroll tween, moves along one axis follow
- * the pointer until the release (anywhere on the stage).
+ * the pointer until the release (anywhere on the stage). On a desktop the mouse wheel over the
+ * owner scrolls it too (a sideways list takes the wheel's turn sideways).
  */
 export class DragScroll {
   /** Whether the last press moved far enough to count as a drag. */
@@ -69,6 +70,15 @@ export class DragScroll {
     private readonly vertical: () => boolean,
   ) {
     owner.on(Event.MOUSE_DOWN, this, this.onDown);
+    owner.on(Event.MOUSE_WHEEL, this, this.onWheel);
+  }
+
+  private onWheel(e: PointerEvent): void {
+    if (this.bar.max <= 0 || e.delta === 0) return;
+    this.bar.stopScroll();
+    this.bar.value += e.delta;
+    // The innermost scrolling node takes the turn; an outer one does not scroll as well.
+    e.stopPropagation();
   }
 
   private onDown(e: PointerEvent): void {

@@ -101,7 +101,7 @@ export class BrowserPlatform implements Platform {
 
   private listenPointers(): void {
     const c = this.canvas;
-    const at = (e: PointerEvent): [number, number] => {
+    const at = (e: MouseEvent): [number, number] => {
       const r = c.getBoundingClientRect();
       return [e.clientX - r.left, e.clientY - r.top];
     };
@@ -129,6 +129,17 @@ export class BrowserPlatform implements Platform {
     c.addEventListener('pointercancel', (e) => this.sink?.out(e.pointerId));
     c.addEventListener('pointerleave', (e) => this.sink?.out(e.pointerId));
     c.addEventListener('contextmenu', (e) => e.preventDefault());
+    // The wheel scrolls the game's lists and panels, not the page; a line or page is made pixels.
+    c.addEventListener(
+      'wheel',
+      (e) => {
+        const [x, y] = at(e);
+        const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? c.clientHeight || 600 : 1;
+        this.sink?.wheel?.(x, y, e.deltaY * unit);
+        e.preventDefault();
+      },
+      { passive: false },
+    );
   }
 
   now(): number {

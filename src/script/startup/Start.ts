@@ -192,6 +192,9 @@ export class Start extends Component {
     dm.playerBodyBuJianCountArray = [];
     dm.playerIsDie = true;
     this.dropCurScene();
+    // The first battle is the one whose loading screen will raise the count from 0: decided now,
+    // since the scene may arrive before that screen starts or, cached, inside this call.
+    const firstBattle = dm.aldStartGameCount === 0;
     let mapID = dm.mapID;
     if (!(mapID >= 1 && mapID <= 3)) {
       console.error(`startGame: no map ${String(mapID)}, map 1 instead`);
@@ -209,7 +212,7 @@ export class Start extends Component {
         else console.error(`startGame: no stored insect at ${String(i)} to take into battle`);
         this.isClickBug = false;
       }
-      if (dm.aldStartGameCount === 1) dm.aldMaiDianEvent('第一次进入地图用户数量');
+      if (firstBattle) dm.aldMaiDianEvent('第一次进入地图用户数量');
       dm.isGameLoadOver = true;
       console.log('进入战斗场景', JSON.stringify(dm.fightBugBodysArray));
     });

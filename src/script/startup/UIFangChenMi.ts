@@ -1,6 +1,7 @@
 /**
  * The anti-addiction notice shown at every start-up: two pictures fade in over 5 s and out over
- * 2 s above everything; the hidden notice leaves the stage 20 s later.
+ * 2 s above everything; the hidden notice leaves the stage 20 s later. While it shows it takes
+ * every tap, so nothing beneath it (the consent screen) can be pressed unseen.
  */
 import { Component } from '../../engine/core/Component';
 import { Engine } from '../../engine/core/Engine';
@@ -12,6 +13,8 @@ export class UIFangChenMi extends Component {
 
   override onAwake(): void {
     const root = this.owner as Sprite;
+    const cover = (root.getChildByName('BG') as Sprite | null) ?? root;
+    cover.mouseEnabled = true;
     const pics = [
       ['spr1', 'logos/UIFangChenMi_logo1.png'],
       ['spr2', 'logos/UIFangChenMi_logo2.png'],

@@ -32,6 +32,8 @@ export class UILoading extends Component {
     pic('proBox/pro_1', 'logos/loding_pro1.png');
     this.bar = pic('proBox/pro_0', 'logos/loding_pro0.png');
     this.proWidth = this.bar?.width ?? 0;
+    // The bar starts empty: the prefab's full width would show until the first tick.
+    if (this.bar) this.bar.width = 0;
     this.label = root.getChildByPath('proBox/proValueT') as Label | null;
     if (this.label) this.label.font = 'bugFont';
     Engine.timer.loop(50, this, this.tick);

@@ -23,6 +23,9 @@ export class UIOppoLoading extends Component {
   private btn: Sprite | null = null;
   private pan1: Panel | null = null;
   private text: Label | null = null;
+  private sheet: Sprite | null = null;
+  /** The prefab's widths of the panel, its sheet and the text, before any fitting. */
+  private fullWidths: [number, number, number] = [0, 0, 0];
 
   override onStart(): void {
     const root = this.owner;
@@ -39,13 +42,24 @@ export class UIOppoLoading extends Component {
     tap('b1/lab/xy', this.onLab2);
     tap('b1/lab/ys', this.onLab1);
     tap('btn', this.onBack);
+    this.sheet = at<Sprite>('pan1/hb');
     if (this.pan1) {
       this.pan1.vScrollBarSkin = '';
       this.pan1.vScrollBar.visible = false;
-      this.fitPanel(this.pan1, at<Sprite>('pan1/hb'));
-      // The sheet the text lies on; drawn by the panel itself, so it stays put while the text scrolls.
-      this.pan1.graphics.drawRect(0, 0, this.pan1.width, this.pan1.height, '#ffffff');
+      this.fullWidths = [this.pan1.width, this.sheet?.width ?? 0, this.text?.width ?? 0];
     }
+    this.layout();
+    // A window resized on a desktop: the screen follows the stage's new width.
+    Engine.stage.on(Event.RESIZE, this, this.layout);
+  }
+
+  override onDestroy(): void {
+    Engine.stage.off(Event.RESIZE, this, this.layout);
+  }
+
+  /** Centres the screen on the stage and fits the reading panel to its width. */
+  private layout(): void {
+    if (this.pan1) this.fitPanel(this.pan1);
     const midX = Engine.stage.width / 2;
     for (const n of [this.b1, this.pan1, this.btn]) if (n) n.x = midX;
   }
@@ -54,12 +68,16 @@ export class UIOppoLoading extends Component {
    * On a screen narrower than the panel (4:3 tablets give a 1000 px stage) the panel, its sheet and
    * the text shrink together so no line runs off the sides.
    */
-  private fitPanel(pan: Panel, sheet: Sprite | null): void {
-    const cut = pan.width - (Engine.stage.width - 2 * PANEL_MARGIN);
-    if (cut <= 0) return;
-    pan.width -= cut;
-    if (sheet) sheet.width -= cut;
-    if (this.text) this.text.width -= cut;
+  private fitPanel(pan: Panel): void {
+    const [panel, sheet, text] = this.fullWidths;
+    const cut = Math.max(0, panel - (Engine.stage.width - 2 * PANEL_MARGIN));
+    pan.width = panel - cut;
+    if (this.sheet) this.sheet.width = sheet - cut;
+    if (this.text) this.text.width = text - cut;
+    // The sheet the text lies on; drawn by the panel itself, so it stays put while the text scrolls.
+    pan.graphics.clear();
+    pan.graphics.drawRect(0, 0, pan.width, pan.height, '#ffffff');
+    pan.vScrollBar.clamp();
   }
 
   /** Agree: the first press with the box unticked only ticks it. */
@@ -100,6 +118,10 @@ export class UIOppoLoading extends Component {
     if (this.b1) this.b1.visible = false;
     if (this.btn) this.btn.visible = true;
     if (this.text) this.text.text = text;
-    if (this.pan1) this.pan1.visible = true;
+    if (this.pan1) {
+      // Each text opens at its top, wherever the last one was left.
+      this.pan1.scrollTo(0, 0);
+      this.pan1.visible = true;
+    }
   }
 }

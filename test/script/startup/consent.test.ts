@@ -21,12 +21,19 @@ const WELCOME = [
 ];
 
 /** Boots, opens the start scene as the boot does, and lets its first screen arrive. */
-async function start(opts: Parameters<typeof boot>[0] & { screen?: { width: number; height: number } } = {}) {
+async function opened(opts: Parameters<typeof boot>[0] & { screen?: { width: number; height: number } } = {}) {
   const b = boot(opts);
   if (opts.screen) Engine.resize(opts.screen.width, opts.screen.height);
   loadPrefab(Engine.loader, GameConfig.sceneFile(GameConfig.startScene), (p) => Engine.stage.addChild(p.create()!));
   await settle();
   await run(3);
+  return b;
+}
+
+/** As the player meets it: opened, with the anti-addiction notice over it faded out (7 s). */
+async function start(opts: Parameters<typeof opened>[0] = {}) {
+  const b = await opened(opts);
+  await run(7 * 60 + 5);
   return b;
 }
 
@@ -91,6 +98,52 @@ describe('consent screen', () => {
     expect(shown('b1/lab1/kuang')).toBe(true);
   });
 
+  it('takes no tap while the anti-addiction notice shows over it', async () => {
+    const { store } = await opened();
+    expect(screen('UIFangChenMi')?.effectiveVisible).toBe(true);
+    tap(at('b1/lab1'));
+    tap(at('b1/btn1'));
+    tap(at('b1/btn1'));
+    expect(shown('b1/lab1/kuang')).toBe(false);
+    expect(store.getItem('oppoys')).toBeNull();
+    await run(7 * 60 + 5);
+    tap(at('b1/lab1'));
+    expect(shown('b1/lab1/kuang')).toBe(true);
+  });
+
+  it('opens each text at its top, and a mouse wheel scrolls it', async () => {
+    await start();
+    tap(at('b1/lab/ys'));
+    const pan = at('pan1') as unknown as { scrollTop: number; vScrollBar: { max: number }; getStageBounds(): { x: number; y: number; width: number; height: number } };
+    const r = pan.getStageBounds();
+    Engine.stage.wheelAt(r.x + r.width / 2, r.y + r.height / 2, 300);
+    await run(1);
+    expect(pan.scrollTop).toBe(300);
+    Engine.stage.wheelAt(r.x + r.width / 2, r.y + r.height / 2, 1e9);
+    await run(1);
+    expect(pan.scrollTop).toBe(pan.vScrollBar.max);
+    tap(at('btn'));
+    tap(at('b1/lab/xy'));
+    expect((at('pan1/hb/ys') as unknown as Label).text).toBe(USER_AGREEMENT);
+    expect(pan.scrollTop).toBe(0);
+  });
+
+  it('follows a window resize: centred on the new width, the panel within it', async () => {
+    await start();
+    Engine.resize(1024, 768);
+    await run(1);
+    expect(Engine.stage.width).toBe(1000);
+    for (const p of ['b1', 'pan1', 'btn']) expect(at(p).x).toBe(500);
+    tap(at('b1/lab/xy'));
+    const r = at('pan1').getStageBounds();
+    expect(r.x).toBeGreaterThanOrEqual(0);
+    expect(r.x + r.width).toBeLessThanOrEqual(1000);
+    Engine.resize(1334, 750);
+    await run(1);
+    expect(at('pan1').x).toBe(667);
+    expect(at('pan1').width).toBeGreaterThan(r.width);
+  });
+
   it('the reading panel scrolls through the whole policy', async () => {
     await start();
     tap(at('b1/lab/ys'));
@@ -123,7 +176,7 @@ describe('consent screen', () => {
   });
 
   it('is skipped once agreed: the loading screen comes at once', async () => {
-    await start({ stored: { oppoys: '1' } });
+    await opened({ stored: { oppoys: '1' } });
     expect(screen('UIOppoLoading')).toBeNull();
     const loading: Node | null = screen('UILoading');
     expect(loading?.zOrder).toBe(1999);

@@ -5,6 +5,7 @@ import { Vector3 } from '../../../src/engine/d3/math';
 import type { BugInfo } from '../../../src/script/startup/BugInfo';
 import { BUG_BODY_SCALE_MAX, BUG_BODY_SCALE_MIN } from '../../../src/script/startup/GameConst';
 import { SCENE_FILES, Start } from '../../../src/script/startup/Start';
+import { sceneParts } from '../../../src/script/startup/SceneParts';
 import { EditBugBody } from '../../../src/script/creature/EditBugBody';
 import { EditLastBug } from '../../../src/script/creature/EditLastBug';
 import { GameManager } from '../../../src/script/battle/GameManager';
@@ -84,6 +85,29 @@ describe('scene director', () => {
     expect(dm.isGameLoadOver).toBe(true);
     expect(Engine.stage.children.filter((n) => (n as { is3D?: boolean }).is3D)).toHaveLength(2); // the start scene's node and the map
   });
+
+  it.each(['inside the switch (a cached map)', 'before the battle loading screen starts'])(
+    'sends the first-map event at the first battle only, when its scene arrives %s',
+    async (when) => {
+      const { dm, start, host } = await director();
+      // The stand-in maps are empty: no battle is set up on them.
+      sceneParts.mapScene = [];
+      vi.mocked(Scene3D.load).mockImplementation((url: string, complete: (s: Scene3D) => void) => {
+        const answer = () => complete(Object.assign(new Scene3D(), { name: url }));
+        if (when.startsWith('inside')) answer();
+        else queueMicrotask(answer);
+      });
+      const sent = () => host!.events.filter((e) => e.name === '第一次进入地图用户数量').length;
+      for (let battle = 1; battle <= 2; battle++) {
+        start.startGame();
+        await settle();
+        await run(150);
+        expect(screen('UILevelLoad'), `battle ${battle}`).toBeNull();
+        expect(sent(), `battle ${battle}`).toBe(1);
+      }
+      expect(dm.aldStartGameCount).toBe(2);
+    },
+  );
 
   it('builds the roster into the main scene and opens the main menu once', async () => {
     const { dm, start } = await director({ BugInfoArray: JSON.stringify([rec(0.1), rec(0.2)]) });

@@ -23,6 +23,8 @@ async function loadingTimeline(sceneAtMs: number) {
   const fill = root.getChildByPath('proBox/pro_0') as Image;
   await run(1);
   expect(b.dm.UILoadingView).toBe(root);
+  // Empty until the first tick: never full at "0%".
+  expect([fill.width, label.text]).toEqual([0, '0%']);
   const fullWidth = 806;
   let t = 0;
   const shown: { t: number; text: string }[] = [];

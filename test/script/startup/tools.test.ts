@@ -3,8 +3,9 @@ import { Engine } from '../../../src/engine/core/Engine';
 import type { Node } from '../../../src/engine/core/Node';
 import type { Label } from '../../../src/engine/d2/Label';
 import type { Sprite } from '../../../src/engine/d2/Sprite';
+import { openDebugPanel } from '../../../src/engine/d2/DebugPanel';
 import { Tools } from '../../../src/script/startup/Tools';
-import { boot, expectConsoleError, FRAME, run, settle } from './boot';
+import { boot, expectConsoleError, FRAME, run, screen, settle } from './boot';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -167,5 +168,22 @@ describe('numeric tools', () => {
     expect(Tools.AngleBetweenVector1({ x: 0, y: 0, z: 5 }, o)).toBe(0);
     expect(Tools.AngleBetweenVector1({ x: 5, y: 0, z: 0 }, o)).toBe(90);
     expect(Tools.AngleBetweenVector1({ x: -5, y: 0, z: 0 }, o)).toBe(-90);
+  });
+});
+
+describe('debug panel over the main menu', () => {
+  it('leaves the level and gene counters uncovered', async () => {
+    boot();
+    const panel = openDebugPanel();
+    panel.text = ['60 fps  16.7 ms', 'draw calls 120  triangles 40000', 'geometries 80  textures 60', 'nodes 900  scripts 70', 'timers 20  tweens 4  listeners 30', 'loading 0'].join('\n');
+    Tools.ShowUI('prefabs/UIMain.json', 950);
+    await settle();
+    await run(1);
+    const p = panel.getStageBounds();
+    for (const name of ['levelBox', 'geneBtn', 'maxGeneBtn']) {
+      const r = (screen('UIMain')!.getChildByName(name) as Sprite).getStageBounds();
+      const overlaps = p.x < r.x + r.width && r.x < p.x + p.width && p.y < r.y + r.height && r.y < p.y + p.height;
+      expect(overlaps, name).toBe(false);
+    }
   });
 });

@@ -58,10 +58,17 @@ export class FakeOverlay implements FakePresenter {
   bannerShow(v: BannerView): void {
     const sx = Engine.stage.clientScaleX || 1;
     const sy = Engine.stage.clientScaleY || 1;
-    const width = (v.style.width ?? 300) / sx;
-    const height = (v.style.height ?? ((v.style.width ?? 300) / 16) * 9) / sy;
-    const left = (v.style.left ?? ((Engine.platform.screenSize().width - (v.style.width ?? 300)) / 2)) / sx;
-    const top = (v.style.top ?? Engine.platform.screenSize().height - (v.style.height ?? 90)) / sy;
+    const screen = Engine.platform.screenSize();
+    // In CSS pixels, as the style gives them: one height for placing and drawing (16:9 of the
+    // width where the style names none), and, as a host does, never past the screen's edges.
+    const w = Math.min(v.style.width ?? 300, screen.width);
+    const h = Math.min(v.style.height ?? (w / 16) * 9, screen.height);
+    const leftCss = Math.min(Math.max(0, v.style.left ?? (screen.width - w) / 2), screen.width - w);
+    const topCss = Math.min(Math.max(0, v.style.top ?? screen.height - h), screen.height - h);
+    const width = w / sx;
+    const height = h / sy;
+    const left = leftCss / sx;
+    const top = topCss / sy;
     this.banners.get(v.id)?.destroy();
     const b = panel('FakeBanner', left, top, width, height, '#e8e2c8');
     b.mouseEnabled = true;
