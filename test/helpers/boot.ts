@@ -2,12 +2,14 @@
  * Booting the game headless for a test: a fresh engine over the real package, the widgets and the
  * 3D loaders, the game's scripts, the fake host when asked for, then the shared state made on it.
  * Console lines are kept in `logs` (log and error, in order) rather than shown; an error line the
- * test did not announce with `expectConsoleError` still fails it.
+ * test did not announce with `expectConsoleError` still fails it. The anti-addiction notice that
+ * start-up opens takes every tap for its first 7 s, so it is left out unless a test asks for it.
  */
 import { vi } from 'vitest';
 import { Engine } from '../../src/engine/core/Engine';
 import type { Node } from '../../src/engine/core/Node';
 import { MemoryStore } from '../../src/engine/core/Storage';
+import { Prefab, type NodeData } from '../../src/engine/core/NodeTree';
 import { registerD2 } from '../../src/engine/d2';
 import type { Sprite } from '../../src/engine/d2/Sprite';
 import { installD3 } from '../../src/engine/d3';
@@ -23,6 +25,7 @@ import { settleLoads } from './engine';
 export { allowConsoleError, expectConsoleError } from './consoleGuard';
 
 export const FRAME = 1000 / 60;
+const NOTICE_PREFAB = 'prefabs/UIFangChenMi.json';
 
 export interface BootOptions {
   /** Stored values, by key, before the shared state reads them. */
@@ -33,6 +36,8 @@ export interface BootOptions {
   fake?: FakeHostKind;
   fakeOpts?: FakeHostOptions;
   seed?: number;
+  /** The real anti-addiction notice at start-up (default: a hidden stand-in of the same name). */
+  notice?: boolean;
   /** More of the headless platform: its screen, query, `post` answers... */
   platform?: Omit<HeadlessOptions, 'root' | 'store' | 'globals'>;
 }
@@ -71,6 +76,10 @@ export function bootGame(opts: BootOptions = {}): Booted {
     loads.push(url);
     load(url, cb);
   });
+  if (!opts.notice) {
+    const hidden: NodeData = { type: 'Sprite', name: 'UIFangChenMi', props: { visible: false } };
+    Engine.loader.cacheRes(`prefab:${NOTICE_PREFAB}`, new Prefab(NOTICE_PREFAB, hidden, Engine.loader));
+  }
   resetHostFacade();
   const host = opts.fake ? installFakeHost(opts.fake, opts.fakeOpts ?? {}) : null;
   const dm = new DataManager();

@@ -22,7 +22,7 @@ const WELCOME = [
 
 /** Boots, opens the start scene as the boot does, and lets its first screen arrive. */
 async function opened(opts: Parameters<typeof boot>[0] & { screen?: { width: number; height: number } } = {}) {
-  const b = boot(opts);
+  const b = boot({ notice: true, ...opts });
   if (opts.screen) Engine.resize(opts.screen.width, opts.screen.height);
   loadPrefab(Engine.loader, GameConfig.sceneFile(GameConfig.startScene), (p) => Engine.stage.addChild(p.create()!));
   await settle();
@@ -100,7 +100,7 @@ describe('consent screen', () => {
 
   it('takes no tap while the anti-addiction notice shows over it', async () => {
     const { store } = await opened();
-    expect(screen('UIFangChenMi')?.effectiveVisible).toBe(true);
+    expect((screen('UIFangChenMi') as Sprite | null)?.effectiveVisible).toBe(true);
     tap(at('b1/lab1'));
     tap(at('b1/btn1'));
     tap(at('b1/btn1'));

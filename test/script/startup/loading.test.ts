@@ -170,7 +170,7 @@ describe('battle loading screen', () => {
 
 describe('anti-addiction notice', () => {
   it('fades in for 5 s and out for 2 s, hides, and leaves the stage 20 s later', async () => {
-    boot();
+    boot({ notice: true });
     await settle();
     const notice = screen('UIFangChenMi') as Sprite;
     expect(notice.zOrder).toBe(2000);
