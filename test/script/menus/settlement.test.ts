@@ -187,29 +187,33 @@ describe('settlement buttons', () => {
     expect(mainScene).toHaveBeenCalledTimes(2);
   });
 
-  it('share by host: WeChat shares the card, the quick-game host adds the desktop icon, others have none', async () => {
+  it('share on WeChat: the share card and its event; the screen stays', async () => {
     const wx = menuBoot();
     director();
-    let ui = await settle(wx, true);
+    const ui = await settle(wx, true);
     await run(70);
     tap(ui.getChildByName('shareBtn')!);
     expect(wx.host!.callsOf('shareAppMessage').length).toBe(1);
     expect(wx.host!.events.map((e) => e.name)).toContain('挑战成功界面去炫耀用户数量');
     expect(ui.destroyed).toBe(false);
+  });
 
+  it('share on the quick-game host: the add-to-desktop button, disabled once the icon is there', async () => {
     const qg = menuBoot({ fake: 'qg', fakeOpts: { brand: 'OPPO' } });
     director();
-    ui = await settle(qg, true);
+    const ui = await settle(qg, true);
     await run(70);
     expect((ui.getChildByName('shareBtn') as unknown as { skin: string }).skin).toBe('textures/UIAccount_addBtn.png');
     tap(ui.getChildByName('shareBtn')!);
     await frames(30);
     expect(qg.host!.toasts).toContain('桌面图标添加成功');
     expect((ui.getChildByName('shareBtn') as unknown as { disabled: boolean }).disabled).toBe(true);
+  });
 
+  it('share without a host: nothing to share', async () => {
     const none = menuBoot({ fake: 'none' });
     director();
-    ui = await settle(none, true);
+    const ui = await settle(none, true);
     await run(70);
     tap(ui.getChildByName('shareBtn')!);
     await run(3);
