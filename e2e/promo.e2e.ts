@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { HostSettings } from '../src/host/HostSettings';
 import { launchBrowser, openGame, regionStats, type GamePage } from './harness';
 
 let browser: Browser;
@@ -38,6 +39,16 @@ function inPage(game: GamePage, body: string): Promise<unknown> {
   return game.page.evaluate(`(async () => { ${body}; })()`);
 }
 
+/** A screenshot; on a machine too busy to hand over a frame in time, tried once more. */
+async function shot(game: GamePage, name: string): ReturnType<GamePage['screenshot']> {
+  try {
+    return await game.screenshot(name);
+  } catch (err) {
+    if (!(err instanceof Error) || err.name !== 'TimeoutError') throw err;
+    return game.screenshot(name);
+  }
+}
+
 const callCount = (game: GamePage, method: string) =>
   game.page.evaluate((m) => (globalThis.__game!.host() as { callsOf(m: string): unknown[] }).callsOf(m).length, method);
 
@@ -52,7 +63,7 @@ describe('native ads and cross-promotion in the browser', () => {
       expect(strip.rect!.y + strip.rect!.h).toBeCloseTo(750, -1);
       expect(strip.rect!.x + strip.rect!.w / 2).toBeCloseTo(667, -1);
       expect((await game.find('UINativeAd/box/bg'))!.skin).toMatch(/^data:image\/png/);
-      const stripShot = await game.screenshot('promo-vivo-strip');
+      const stripShot = await shot(game, 'promo-vivo-strip');
       expect(regionStats(stripShot, strip.rect!.x + 30, strip.rect!.y + 25, strip.rect!.w - 60, strip.rect!.h - 50).colours).toBeGreaterThan(3);
 
       const clicks = await callCount(game, 'reportAdClick');
@@ -64,7 +75,7 @@ describe('native ads and cross-promotion in the browser', () => {
       await stepUntil(game, shown('UINativeAd2/box/bg'), 120, 1, 16.67);
       await landed(game);
       expect((await game.find('UINativeAd'))!.visible).toBe(false);
-      const popupShot = await game.screenshot('promo-vivo-popup');
+      const popupShot = await shot(game, 'promo-vivo-popup');
       const frame = (await game.find('UINativeAd2/stateSpr'))!.rect!;
       expect(regionStats(popupShot, frame.x, frame.y, frame.w, frame.h).colours).toBeGreaterThan(3);
       await game.click('UINativeAd2/stateSpr/lookBtn', 2);
@@ -85,7 +96,7 @@ describe('native ads and cross-promotion in the browser', () => {
   });
 
   test('WeChat: back from the background, the full cross-promotion screen with its cards, a failed jump, back', async () => {
-    const game = await openGame(browser, '', { params: { host: 'wx' }, storage: { oppoys: '1' } });
+    const game = await openGame(browser, '', { params: { host: 'wx' }, storage: { oppoys: '1', YinDaoCount: '25', HighOrLowType: '1' } });
     try {
       await stepUntil(game, shown('UIMain'));
       await stepUntil(game, '!globalThis.__game.find("UILoading") && !globalThis.__game.find("UIFangChenMi")');
@@ -95,9 +106,9 @@ describe('native ads and cross-promotion in the browser', () => {
       await landed(game);
       await game.step(30);
       await landed(game);
-      const shot = await game.screenshot('promo-wx-hutui');
+      const hutuiShot = await shot(game, 'promo-wx-hutui');
       const list = (await game.find('UIHuTui/huTuiList'))!.rect!;
-      expect(regionStats(shot, list.x, list.y, Math.min(list.w, 600), list.h).colours).toBeGreaterThan(20);
+      expect(regionStats(hutuiShot, list.x, list.y, Math.min(list.w, 600), list.h).colours).toBeGreaterThan(20);
       expect((await game.state<{ isUIHuTuiShow: boolean; isClickBtn: boolean }>()).isUIHuTuiShow).toBe(true);
 
       await game.page.evaluate(() => (globalThis.__game!.host() as { set(o: unknown): void }).set({ jump: 'fail' }));
@@ -113,6 +124,41 @@ describe('native ads and cross-promotion in the browser', () => {
       expect(await game.find('UIHuTui')).toBeNull();
       const s = await game.state<{ isUIHuTuiShow: boolean; isClickBtn: boolean }>();
       expect([s.isUIHuTuiShow, s.isClickBtn]).toEqual([false, false]);
+
+      // The icon and the more-games button show from the menu's next opening on (back in the main scene).
+      expect((await game.find('UIMain/moreGameBtn'))!.visible).toBe(false);
+      // As a road out of the menu and back does: the menu goes, the main scene and a new menu come.
+      await inPage(
+        game,
+        "(await import('/src/engine/core/Engine.ts')).Engine.stage.getChildByName('UIMain').destroy(); (await import('/src/script/startup/Start.ts')).Start.instance.mainScene()",
+      );
+      await stepUntil(game, shown('UIMain/moreGameBtn'), 200, 2, 50);
+      await game.step(3);
+      await landed(game);
+      expect((await game.find('UIMain/huTuiIcon'))!.visible).toBe(true);
+      await shot(game, 'promo-wx-menu-icon');
+      await game.page.evaluate(() => (globalThis.__game!.host() as { set(o: unknown): void }).set({ jump: 'ok' }));
+      await game.click('UIMain/moreGameBtn', 2);
+      await game.step(10);
+      await landed(game);
+      await game.step(2);
+      await landed(game);
+      const drawer = (await game.find('UIMain/huTuiState_wx'))!.rect!;
+      expect(drawer.x).toBeCloseTo(0, -1);
+      expect((await game.state<{ isClickBtn: boolean }>()).isClickBtn).toBe(true);
+      const drawerShot = await shot(game, 'promo-wx-drawer');
+      const cards = (await game.find('UIMain/huTuiState_wx/huTuiList'))!.rect!;
+      expect(regionStats(drawerShot, cards.x, cards.y, cards.w, cards.h).colours).toBeGreaterThan(20);
+      const reports = await game.page.evaluate(() => (globalThis.__game!.host() as { navTo: unknown[] }).navTo.length);
+      await game.clickAt(cards.x + 60, cards.y + 60, 3);
+      await game.settle();
+      await game.step(3);
+      const navTo = await game.page.evaluate(() => (globalThis.__game!.host() as { navTo: unknown[][] }).navTo);
+      expect(navTo.length).toBe(reports + 1);
+      expect(navTo.at(-1)![1]).toBe(HostSettings.huTui.wxReportBox);
+      await game.click('UIMain/huTuiState_wx/closeBtn', 10);
+      expect((await game.find('UIMain/huTuiState_wx'))!.rect!.x).toBeLessThan(-400);
+      expect((await game.state<{ isClickBtn: boolean }>()).isClickBtn).toBe(false);
       expect(game.errors).toEqual([]);
     } finally {
       await game.close();

@@ -13,6 +13,7 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/d2/Label';
 import type { Sprite } from '../../engine/d2/Sprite';
 import { MeshSprite3D } from '../../engine/d3/MeshSprite3D';
+import { MainMenuHuTui } from '../promo/index';
 import { DataManager } from '../startup/DataManager';
 import { storeInt } from '../startup/data/StoreCodec';
 import { StoreKey } from '../startup/data/StoreKeys';
@@ -55,6 +56,8 @@ export class UIMain extends Component {
   private shakeBtn: Sprite | null = null;
   private scene: MenuScene = { camera: null, cameraAnimator: null, eggAnimator: null };
   private hints: MainMenuHints | null = null;
+  /** The icon, the more-games button and the drawer. */
+  huTui: MainMenuHuTui | null = null;
 
   override onAwake(): void {
     const dm = DataManager.instance;
@@ -81,8 +84,6 @@ export class UIMain extends Component {
       btn?.on(Event.CLICK, this, () => this.onUiHandler(path));
     }
     Engine.stage.on('Start_YinDao', this, this.startYinDao);
-    Engine.stage.on('ShowHuTuiIcon', this, this.showHuTuiIcon);
-    Engine.stage.on('HideHuiTuiIcon', this, this.hideHuTuiIcon);
   }
 
   override onDestroy(): void {
@@ -292,27 +293,17 @@ export class UIMain extends Component {
   // ---- cross-promotion --------------------------------------------------------------------------
 
   /**
-   * The cross-promotion of the host: which drawer, whether the icon and the more-games button show.
-   * Until it is built for the hosts that carry it, the menu shows none of it.
+   * The cross-promotion of the host: which drawer, whether the icon and the more-games button show,
+   * the icon's games, and the icon's show and hide events.
    */
   huTuiSetUp(): void {
-    for (const name of ['moreGameBtn', 'huTuiIcon', 'huTuiBg', 'huTuiState_wx', 'huTuiState_op']) {
-      const node = this.at(name);
-      if (node) node.visible = false;
-    }
+    this.huTui = new MainMenuHuTui(this, (node) => this.btnAniEffect(node));
+    this.huTui.setUp();
   }
 
   /** The more-games button opens the host's drawer. */
-  moreGameClick(): void {}
-
-  showHuTuiIcon(): void {
-    const icon = this.at('huTuiIcon');
-    if (icon) icon.visible = true;
-  }
-
-  hideHuTuiIcon(): void {
-    const icon = this.at('huTuiIcon');
-    if (icon) icon.visible = false;
+  moreGameClick(): void {
+    this.huTui?.openDrawer();
   }
 
   // ---- helpers ----------------------------------------------------------------------------------
