@@ -4,18 +4,18 @@
  * The scripts that scene and prefab files name, by their registration names.
  */
 import type { ComponentClass } from '../../engine/core/Component';
-import { UIExplain } from '../stubs/UIExplain';
-import { UIQuality } from '../stubs/UIQuality';
-import { UISet } from '../stubs/UISet';
-import { UISign } from '../stubs/UISign';
-import { UIZhuanPan } from '../stubs/UIZhuanPan';
 import { UIAccount } from './UIAccount';
+import { UIExplain } from './UIExplain';
 import { UIGameOver } from './UIGameOver';
 import { UIGet } from './UIGet';
 import { UIGetMap } from './UIGetMap';
 import { UIMain } from './UIMain';
 import { UIMap } from './UIMap';
 import { UIPassLevel } from './UIPassLevel';
+import { UIQuality } from './UIQuality';
+import { UISet } from './UISet';
+import { UISign } from './UISign';
+import { UIZhuanPan } from './UIZhuanPan';
 
 export const menusScripts: readonly (readonly [string, ComponentClass])[] = [
   ['script/UIMain', UIMain],

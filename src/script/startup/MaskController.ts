@@ -54,6 +54,13 @@ export class MaskController extends Component {
     return this;
   }
 
+  /** `play` over a control: its position converted through its parent to the stage, half its width as radius. */
+  playOn(target: Sprite): this {
+    const parent = target.parent as Sprite | null;
+    const p = parent?.localToGlobal ? parent.localToGlobal({ x: target.x, y: target.y }, true) : { x: target.x, y: target.y };
+    return this.play(p.x, p.y, target.width / 2);
+  }
+
   private redraw(): void {
     const g = this.hole?.graphics;
     if (!g) return;
