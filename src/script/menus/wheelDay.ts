@@ -21,5 +21,5 @@ export function isNewWheelDay(): boolean {
 }
 
 export function storeWheelTime(): void {
-  storeInt(StoreKey.ShiJianChuo, Engine.platform.now());
+  storeInt(StoreKey.ShiJianChuo, Math.floor(Engine.platform.now()));
 }
