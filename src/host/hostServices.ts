@@ -3,10 +3,16 @@
  * foreground, share menu and analytics, the hosts' own toasts, the quick-game exit, and the start
  * of the ad-control and cross-promotion clients. Each is a no-op where its host object is missing.
  */
-import { hostObject } from './hostAccess';
+import { hostObject, systemInfo } from './hostAccess';
 import { ensureAnalytics, type AldParams } from './clients/Ald';
 import { adCtrlConf, pzCtrl } from './clients/Pzs';
 import { hts } from './clients/Hts';
+
+/** WeChat: the device model the host reports ("iPhone 13<iPhone14,5>", ...); empty where there is none. */
+export function wxDeviceModel(): string {
+  const model = systemInfo(hostObject('wx')).model;
+  return typeof model === 'string' ? model : '';
+}
 
 /** WeChat: calls `handler` with the host's data each time the game comes back to the foreground. */
 export function onWxShow(handler: (res: unknown) => void): void {

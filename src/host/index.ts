@@ -124,7 +124,7 @@ export function getChannel(): string {
 }
 
 export { whichHost, isOppoBrand, type WhichHost } from './whichHost';
-export { adControlLevel, exitApplication, onWxShow, qgToast, sendWxEvent, setWxShareCard, startAdControl, startCrossPromotion, wxToast, type ShareCard } from './hostServices';
+export { adControlLevel, exitApplication, onWxShow, qgToast, sendWxEvent, setWxShareCard, startAdControl, startCrossPromotion, wxDeviceModel, wxToast, type ShareCard } from './hostServices';
 export { adConfValue, refreshPeriodMs, requestAdConf, type RemoteAdData } from './RemoteAdConfig';
 export { bindHostState, type HostState } from './HostState';
 export { sharePictureUrl } from './HostSettings';

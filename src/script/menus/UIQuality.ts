@@ -4,10 +4,9 @@
  * The pick chooses the battle maps' scenery variants and lets the first tutorial hint appear.
  */
 import { Component } from '../../engine/core/Component';
-import { Engine } from '../../engine/core/Engine';
 import { Event } from '../../engine/core/Event';
 import type { Sprite } from '../../engine/d2/Sprite';
-import { systemInfo } from '../../host/hostAccess';
+import { whichHost, wxDeviceModel } from '../../host/index';
 import { DataManager } from '../startup/DataManager';
 import { storeInt } from '../startup/data/StoreCodec';
 import { StoreKey } from '../startup/data/StoreKeys';
@@ -18,10 +17,7 @@ export const QUALITY_HIGH = 1;
 
 /** The quality recommended for this device: low on a WeChat iPhone, high everywhere else. */
 export function recommendedQuality(): number {
-  const wx = Engine.platform.hostGlobal('wx');
-  if (!wx) return QUALITY_HIGH;
-  const model = systemInfo(wx).model;
-  return typeof model === 'string' && model.includes('iPhone') ? QUALITY_LOW : QUALITY_HIGH;
+  return whichHost().wx && wxDeviceModel().includes('iPhone') ? QUALITY_LOW : QUALITY_HIGH;
 }
 
 export class UIQuality extends Component {

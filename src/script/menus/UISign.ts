@@ -14,7 +14,7 @@ import { DataManager } from '../startup/DataManager';
 import { storeInt, storeJson } from '../startup/data/StoreCodec';
 import { StoreKey } from '../startup/data/StoreKeys';
 import { MaskController } from '../startup/MaskController';
-import { coverNativeStrip } from '../startup/NativeStripCover';
+import { hideNativeStrip, showNativeStrip } from '../startup/NativeAds';
 import { Tools } from '../startup/Tools';
 import { raiseYinDao, yinDao } from '../startup/TutorialSteps';
 import { SIGN_REWARDS } from './signRewards';
@@ -58,7 +58,7 @@ export class UISign extends Component {
       this.msk.visible = true;
       Engine.timer.once(SPOTLIGHT_DELAY_MS, this, this.spotlight);
     }
-    coverNativeStrip(true);
+    hideNativeStrip();
   }
 
   /**
@@ -153,7 +153,7 @@ export class UISign extends Component {
     this.owner.removeSelf();
     this.owner.destroy();
     DataManager.instance!.isClickBtn = false;
-    coverNativeStrip(false);
+    showNativeStrip();
   }
 
   private click(): void {

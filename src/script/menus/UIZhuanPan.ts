@@ -13,13 +13,13 @@ import type { Button } from '../../engine/d2/Button';
 import type { Image } from '../../engine/d2/Image';
 import type { Label } from '../../engine/d2/Label';
 import type { Sprite } from '../../engine/d2/Sprite';
-import { showInterstitialAd } from '../../host/index';
+import { showInterstitialAd, whichHost } from '../../host/index';
 import { DataManager } from '../startup/DataManager';
 import { storeInt, storeJson } from '../startup/data/StoreCodec';
 import { StoreKey } from '../startup/data/StoreKeys';
 import type { ZhuanPanInfo } from '../startup/GameConst';
 import { MaskController } from '../startup/MaskController';
-import { coverNativeStrip } from '../startup/NativeStripCover';
+import { hideNativeStrip, showNativeStrip } from '../startup/NativeAds';
 import { watchVideoFor } from '../startup/ScreenVideo';
 import { Tools } from '../startup/Tools';
 import { raiseYinDao, yinDao } from '../startup/TutorialSteps';
@@ -141,7 +141,7 @@ export class UIZhuanPan extends Component {
     if (this.boxRotateBg) this.glow = dm.bgRotate('zhuanPanBg', this.boxRotateBg);
     this.updateRotateCount();
     this.showChaPing();
-    coverNativeStrip(true);
+    hideNativeStrip();
   }
 
   override onUpdate(deltaMs: number): void {
@@ -393,13 +393,13 @@ export class UIZhuanPan extends Component {
     Engine.timer.clearAll(this);
     storeWheelTime();
     dm.isClickBtn = false;
-    coverNativeStrip(false);
+    showNativeStrip();
   }
 
   /** One opening in two shows a host interstitial on WeChat; none on Toutiao or elsewhere. */
   showChaPing(): void {
-    const p = Engine.platform;
-    if (p.hostGlobal('tt') || !p.hostGlobal('wx')) return;
+    const host = whichHost();
+    if (host.tt || !host.wx) return;
     if (Tools.getRandomInt(0, 1) === 0) showInterstitialAd();
   }
 

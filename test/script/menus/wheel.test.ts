@@ -9,7 +9,7 @@ import type { FakeHostKind } from '../../../src/host/fake/installFakeHost';
 import { UIZhuanPan } from '../../../src/script/menus/UIZhuanPan';
 import { MaskController } from '../../../src/script/startup/MaskController';
 import { Tools } from '../../../src/script/startup/Tools';
-import { at, boot, FRAME, noonOf, openDialog, run, settle } from './dialogs';
+import { allowConsoleError, at, boot, expectConsoleError, GET_SCREEN_MISSING, FRAME, noonOf, openDialog, run, settle } from './dialogs';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -24,6 +24,7 @@ function drawSlots(...slots: number[]): void {
 
 async function openWheel(opts: { stored?: Record<string, string>; step?: number; fake?: FakeHostKind; date?: number; slots?: number[] } = {}) {
   const b = boot({ stored: { YinDaoCount: String(opts.step ?? 25), ShiJianChuo: String(TODAY - 3600_000), ...opts.stored }, fake: opts.fake });
+  allowConsoleError(GET_SCREEN_MISSING);
   b.platform.wall = opts.date ?? TODAY;
   await settle();
   const showUI = vi.spyOn(Tools, 'ShowUI');
@@ -86,7 +87,8 @@ describe('prize wheel opening', () => {
     ['yesterday', String(noonOf(2026, 7, 14)), 3, true],
     ['the same date a month ago', String(noonOf(2026, 6, 15)), 3, true],
     ['earlier today', String(noonOf(2026, 7, 15) - 3 * 3600_000), 0, false],
-  ])('free spins after closing at %s: %i', async (_what, time, count, reset) => {
+  ])('free spins after closing at %s', async (_what, time, count, reset) => {
+    if (time === 'soon') expectConsoleError('"ShiJianChuo" holds "soon"');
     const { dm, store, root } = await openWheel({ stored: { ShiJianChuo: time, ZhuanPanCount: '0' } });
     expect(dm.zhuanPanCount).toBe(count);
     expect(store.getItem('ZhuanPanCount')).toBe(String(count));
