@@ -41,7 +41,8 @@ const roster = [
 
 describe('insects in the main scene', () => {
   test('three stored insects wander; one dragged onto another combines them, with the result screen and its 3D preview', async () => {
-    const game = await openGame(browser, '', { storage: { oppoys: '1', BugInfoArray: JSON.stringify(roster), YinDaoCount: '25' } });
+    // The quality chosen and today's sign-in claimed: no dialog opens over the menu.
+    const game = await openGame(browser, '', { storage: { oppoys: '1', BugInfoArray: JSON.stringify(roster), YinDaoCount: '25', HighOrLowType: '1', SignInfo: JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, getAwardType: day === 1 ? 1 : 0 }))) } });
     try {
       // Through the loading screen and past the start-up notice, in long frames: what is looked at is after.
       for (let i = 0; i < 200; i++) {

@@ -7,7 +7,8 @@ let game: GamePage;
 beforeAll(async () => {
   browser = await launchBrowser();
   // A returning player past the tutorial, so no step holds a control back.
-  game = await openGame(browser, '', { storage: { oppoys: '1', YinDaoCount: '25' } });
+  // The quality chosen and today's sign-in claimed: no dialog opens over the menu.
+  game = await openGame(browser, '', { storage: { oppoys: '1', YinDaoCount: '25', HighOrLowType: '1', SignInfo: JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, getAwardType: day === 1 ? 1 : 0 }))) } });
 });
 afterAll(async () => {
   await game?.close();

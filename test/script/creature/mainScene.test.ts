@@ -28,6 +28,10 @@ const rec = (color: number): BugInfo => ({
 async function mainScene(opts: { yinDao?: number; fake?: 'wx' } = {}) {
   const stored: Record<string, string> = { oppoys: '1', BugInfoArray: JSON.stringify([rec(1), rec(2), rec(3)]) };
   if (opts.yinDao) stored.YinDaoCount = String(opts.yinDao);
+  // Past step 21 the menu would open the sign-in over the scene for an unclaimed day; day 1 is claimed.
+  stored.SignInfo = JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, getAwardType: day === 1 ? 1 : 0 })));
+  // The quality choice is made, so no dialog stands over the scene.
+  stored.HighOrLowType = '1';
   const b = boot({ stored, fake: opts.fake, fakeOpts: opts.fake ? { outcomes: { video: 'never' } } : undefined });
   // The editor screen comes with the editor.
   allowConsoleError('prefabs/UIModelControl.json');

@@ -159,7 +159,7 @@ describe('main menu opening', () => {
   });
 
   it('opens the sign-in by itself from step 21 while the current day is unclaimed', async () => {
-    const b = menuBoot();
+    const b = menuBoot({ stored: { SignInfo: '' } });
     await menu(b, 20);
     expect(b.opened).not.toContain('prefabs/UISign.json');
     await menu(b, 21);
@@ -171,7 +171,7 @@ describe('main menu opening', () => {
   });
 
   it('the sign-in wobble stops at the end of a swing within a second of the claim; the wheel wobbles while spins are left', async () => {
-    const b = menuBoot();
+    const b = menuBoot({ stored: { SignInfo: '' } });
     const ui = await menu(b, 25);
     const sign = ui.getChildByName('qianDaoBtn') as unknown as { rotation: number };
     const wheel = ui.getChildByName('zhuanPanBtn') as unknown as { rotation: number };
@@ -296,6 +296,8 @@ describe('main menu hints', () => {
     b.dm.UILoadingView = null;
     await run(30);
     expect(shown(ui, 'danBtn/yindao1')).toBe(false);
+    // The player picks a quality: the choice closes and the flag is set.
+    b.node('UIQuality')?.destroy();
     b.dm.isSelectUIQuality = true;
     await run(17);
     expect(shown(ui, 'danBtn/yindao1')).toBe(false);

@@ -21,10 +21,16 @@ export interface MenuBooted extends Booted {
   node(path: string): Sprite | null;
 }
 
+/**
+ * From step 21 the menu opens the sign-in by itself while the current day is unclaimed, and the
+ * dialog then stands over the menu: day 1 counts as claimed unless a test stores otherwise.
+ */
+const DAY_1_CLAIMED = JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, getAwardType: day === 1 ? 1 : 0 })));
+
 export function menuBoot(opts: { stored?: Record<string, string>; fake?: FakeHostKind; fakeOpts?: FakeHostOptions } = {}): MenuBooted {
   // The dialogs these screens open are built elsewhere; until they are, their prefabs are missing.
   allowConsoleError(/cannot load "prefabs\/UI(Setting|Sign|ZhuanPan|Explain|Gene|MaxGene|Map|Quality|Account|Get)\.json"/);
-  const b = bootGame({ fake: opts.fake ?? 'wx', stored: { YinDaoCount: '25', HighOrLowType: '1', ...(opts.stored ?? {}) }, fakeOpts: opts.fakeOpts });
+  const b = bootGame({ fake: opts.fake ?? 'wx', stored: { YinDaoCount: '25', HighOrLowType: '1', SignInfo: DAY_1_CLAIMED, ...(opts.stored ?? {}) }, fakeOpts: opts.fakeOpts });
   b.dm.isSelectUIQuality = b.dm.highOrLowType !== 999;
   const opened: string[] = [];
   vi.spyOn(Tools, 'ShowUI').mockImplementation((path, z, cb) => {

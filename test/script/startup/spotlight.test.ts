@@ -24,6 +24,9 @@ describe('tutorial spotlight', () => {
     Engine.stage.addChild(near);
     Tools.ShowUI('prefabs/UIMain.json', 950);
     await settle();
+    // The menu of a first start opens the quality choice over everything; it is not under test here.
+    await run(2);
+    screen('UIQuality')?.destroy();
     const msk = screen('UIMain')!.getChildByName('UIMsk') as Sprite;
     const spot = msk.getComponent(MaskController)!;
     msk.visible = true;
