@@ -3,10 +3,7 @@ import type { Sprite } from '../../../src/engine/d2/Sprite';
 import { Tools } from '../../../src/script/startup/Tools';
 import { run, screen, settle, tap } from '../startup/boot';
 
-export { allowConsoleError, boot, expectConsoleError, FRAME, run, screen, settle, tap } from '../startup/boot';
-
-/** The new-part screen is another engineer's; until its prefab is in, opening it logs a missing file. */
-export const GET_SCREEN_MISSING = /cannot load "prefabs\/UIGet\.json"/;
+export { boot, expectConsoleError, FRAME, run, screen, settle, tap } from '../startup/boot';
 
 /** Opens a dialog as the main menu does and steps until its start hook has run. */
 export async function openDialog(prefab: string, name: string, z = 999): Promise<Node> {

@@ -6,14 +6,13 @@ import { FIRST_DAY_EVENT } from '../../../src/script/menus/UISign';
 import type { ConfigInfo } from '../../../src/script/startup/ConfigInfo';
 import { MaskController } from '../../../src/script/startup/MaskController';
 import { Tools } from '../../../src/script/startup/Tools';
-import { allowConsoleError, at, boot, GET_SCREEN_MISSING, FRAME, noonOf, openDialog, run, settle, tapPath } from './dialogs';
+import { at, boot, FRAME, noonOf, openDialog, run, settle, tapPath } from './dialogs';
 
 afterEach(() => vi.restoreAllMocks());
 
 /** A run of the game on a date, with what earlier runs stored. */
 async function openSign(opts: { stored?: Record<string, string>; date: number; step?: number; fake?: FakeHostKind }) {
   const b = boot({ stored: { YinDaoCount: String(opts.step ?? 25), ...opts.stored }, fake: opts.fake });
-  allowConsoleError(GET_SCREEN_MISSING);
   b.platform.wall = opts.date;
   await settle();
   const showUI = vi.spyOn(Tools, 'ShowUI');

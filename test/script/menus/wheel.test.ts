@@ -9,7 +9,7 @@ import type { FakeHostKind } from '../../../src/host/fake/installFakeHost';
 import { UIZhuanPan } from '../../../src/script/menus/UIZhuanPan';
 import { MaskController } from '../../../src/script/startup/MaskController';
 import { Tools } from '../../../src/script/startup/Tools';
-import { allowConsoleError, at, boot, expectConsoleError, GET_SCREEN_MISSING, FRAME, noonOf, openDialog, run, settle } from './dialogs';
+import { at, boot, expectConsoleError, FRAME, noonOf, openDialog, run, settle } from './dialogs';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -24,7 +24,6 @@ function drawSlots(...slots: number[]): void {
 
 async function openWheel(opts: { stored?: Record<string, string>; step?: number; fake?: FakeHostKind; date?: number; slots?: number[] } = {}) {
   const b = boot({ stored: { YinDaoCount: String(opts.step ?? 25), ShiJianChuo: String(TODAY - 3600_000), ...opts.stored }, fake: opts.fake });
-  allowConsoleError(GET_SCREEN_MISSING);
   b.platform.wall = opts.date ?? TODAY;
   await settle();
   const showUI = vi.spyOn(Tools, 'ShowUI');
