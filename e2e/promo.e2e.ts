@@ -89,6 +89,22 @@ describe('native ads and cross-promotion in the browser', () => {
       await game.click('UINativeAd/ggBtn', 2);
       expect(await game.find('UINativeAd')).toBeNull();
       expect(await game.page.evaluate(() => globalThis.__game!.storage.get('OppoCloseBannerCount'))).toBe('1');
+
+      // The OPPO pop-up's face (its opener is the editor on OPPO phones): the gift and its glow.
+      await inPage(game, "(await import('/src/script/startup/Tools.ts')).Tools.ShowUI('prefabs/UINativeAd1.json', 1999)");
+      await stepUntil(game, shown('UINativeAd1/bg/getBtn'), 120, 1, 16.67);
+      await game.step(20);
+      await landed(game);
+      const cap = (await game.state<{ maxGeneNum: number }>()).maxGeneNum;
+      await game.click('UINativeAd1/bg/getBtn', 2);
+      await landed(game);
+      expect((await game.state<{ maxGeneNum: number }>()).maxGeneNum).toBe(cap + 5);
+      expect((await game.find('UINativeAd1/bg/getBtn'))!.skin).toBe('textures/UINativeAd1_yilingqu.png');
+      const giftShot = await shot(game, 'promo-oppo-popup');
+      const panel = (await game.find('UINativeAd1/bg'))!.rect!;
+      expect(regionStats(giftShot, panel.x, panel.y, panel.w, panel.h).colours).toBeGreaterThan(20);
+      await game.click('UINativeAd1/bg/backBtn', 2);
+      expect(await game.find('UINativeAd1')).toBeNull();
       expect(game.errors).toEqual([]);
     } finally {
       await game.close();
