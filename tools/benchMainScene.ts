@@ -85,8 +85,20 @@ function drawCalls(scene: Scene3D, insects: readonly Object3D[]): { calls: numbe
   return { calls, meshes, insectCalls };
 }
 
-/** Runs the case; `bareMs` is the engine's own frame measured earlier in the same run. */
-export async function benchMainScene(bareMs: number): Promise<void> {
+/** The median of `frames` runs of `frame`, after a warm-up. */
+function timeFrames(frame: () => void): number {
+  for (let i = 0; i < WARMUP; i++) frame();
+  const times: number[] = [];
+  for (let i = 0; i < FRAMES; i++) {
+    const t0 = performance.now();
+    frame();
+    times.push(performance.now() - t0);
+  }
+  return median(times);
+}
+
+/** Runs the case; `engineMs` is the engine case's frame measured earlier in the same run. */
+export async function benchMainScene(engineMs: number): Promise<void> {
   const store = new MemoryStore();
   store.setItem('oppoys', '1');
   store.setItem('YinDaoCount', '25');
@@ -96,12 +108,13 @@ export async function benchMainScene(bareMs: number): Promise<void> {
   registerD2();
   installD3(Engine.loader);
   registerGame();
+  // The engine's bare frame: the same engine with nothing on its stage.
+  const bareMs = timeFrames(() => Engine.runFrame(FRAME_MS));
   const log = console.log;
   const error = console.error;
   // The game talks as it loads; the bench prints its own lines only.
   console.log = () => undefined;
   console.error = () => undefined;
-  let scene: Scene3D | null = null;
   try {
     const dm = new DataManager();
     dm.onLoadBugBuJian();
@@ -114,23 +127,17 @@ export async function benchMainScene(bareMs: number): Promise<void> {
       Engine.runFrame(FRAME_MS);
       await settle();
     }
-    scene = dm.curScene as Scene3D | null;
+    const scene = dm.curScene as Scene3D | null;
     if (!scene || dm.curPlayerBugNode.length !== 6) throw new Error(`main scene not ready: ${dm.curPlayerBugNode.length} insects`);
-    const frame = () => {
+    const ms = timeFrames(() => {
       Engine.runFrame(FRAME_MS);
-      scene!.object3D.updateMatrixWorld();
-    };
-    for (let i = 0; i < WARMUP; i++) frame();
-    const times: number[] = [];
-    for (let i = 0; i < FRAMES; i++) {
-      const t0 = performance.now();
-      frame();
-      times.push(performance.now() - t0);
-    }
-    const ms = median(times);
+      scene.object3D.updateMatrixWorld();
+    });
+    const logic = Math.max(0, ms - bareMs);
     const { calls, meshes, insectCalls } = drawCalls(scene, dm.curPlayerBugNode.map((n) => (n as unknown as { object3D: Object3D }).object3D));
     console.log = log;
-    log(`main scene, 6 insects wandering: ${ms.toFixed(4)} ms a frame (median of ${FRAMES}), ${(ms / bareMs).toFixed(2)} × the engine frame`);
+    log(`main scene, 6 insects wandering: ${ms.toFixed(4)} ms a frame (median of ${FRAMES}); bare engine frame ${bareMs.toFixed(4)} ms`);
+    log(`main scene game logic: ${logic.toFixed(4)} ms a frame, ${(logic / bareMs).toFixed(1)} × the bare engine frame, ${(ms / engineMs).toFixed(2)} × the engine case`);
     log(`main scene draw calls (3D, unbatched, shadows included): ${calls} for ${meshes} meshes, ${insectCalls} of them the six insects'; a battle frame's budget is 150`);
   } finally {
     console.log = log;
