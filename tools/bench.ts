@@ -16,6 +16,7 @@ import { Scene3D } from '../src/engine/d3/Scene3D';
 import { Camera } from '../src/engine/d3/Camera';
 import { MeshSprite3D } from '../src/engine/d3/MeshSprite3D';
 import { Mesh3D } from '../src/engine/d3/Mesh3D';
+import { benchBattle } from './benchBattle';
 import { benchMainScene } from './benchMainScene';
 import { benchEditor } from './benchEditor';
 
@@ -149,3 +150,4 @@ function main(): number {
 const bare = main();
 await benchMainScene(bare);
 await benchEditor(bare);
+await benchBattle(bare);

@@ -59,7 +59,7 @@ function median(xs: number[]): number {
 }
 
 /** Draw calls of one 3D frame of the scene, as an unbatched renderer issues them. */
-function drawCalls(scene: Scene3D, insects: readonly Object3D[]): { calls: number; meshes: number; insectCalls: number } {
+export function drawCalls(scene: Scene3D, insects: readonly Object3D[]): { calls: number; meshes: number; insectCalls: number } {
   const camera = scene.cameras[0];
   if (!(camera instanceof Camera)) return { calls: 0, meshes: 0, insectCalls: 0 };
   camera._fit(Engine.stage);

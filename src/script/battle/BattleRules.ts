@@ -15,7 +15,7 @@ import { Tools } from '../startup/Tools';
 import type { BattleController, OpponentBug } from './BattleController';
 import { BattleEvent, BattleScreen } from './BattleEvents';
 import { playParticles, stopParticles } from './particles';
-import { bodySize, setHeading, worldPos } from './battleGeometry';
+import { bodySize, sceneryPos, setHeading, worldPos } from './battleGeometry';
 import { GROUND_HEIGHT } from './PlayerMovement';
 
 export const FOOD_REACH = 1.5;
@@ -86,7 +86,7 @@ export function eatFoodsAndAttack(gm: BattleController, deltaMs: number): void {
   for (const child of foods) {
     const food = foodOf(child as Sprite3D);
     if (!food || !food.active) continue;
-    if (worldPos(food, there).distanceTo(bite) >= FOOD_REACH) continue;
+    if (sceneryPos(food).distanceTo(bite) >= FOOD_REACH) continue;
     eatFood(gm, food);
     break;
   }

@@ -52,10 +52,11 @@ export class EatBugController extends OpponentBugBase {
 
   /** Flight from every bigger enemy within 5. */
   enemyBugAI(): void {
+    const mine = worldPos(this.owner, b);
     for (const enemy of DataManager.instance!.EmenyBugBodysArray as OpponentBug[]) {
       if (this.isZhuiBug) return;
       if (enemy.destroyed || !enemy.owner.active || !enemy.ownerBody) continue;
-      if (!(worldPos(enemy.ownerBody, a).distanceTo(worldPos(this.owner, b)) < FEAR_RANGE)) continue;
+      if (!(worldPos(enemy.ownerBody, a).distanceTo(mine) < FEAR_RANGE)) continue;
       if (this.size < bodySize(enemy.ownerBody)) this.flee(enemy.owner, enemy.angle);
     }
   }

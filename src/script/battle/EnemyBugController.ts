@@ -11,7 +11,7 @@ import { Tools } from '../startup/Tools';
 import type { OpponentBug } from './BattleController';
 import { BattleEvent } from './BattleEvents';
 import { foodOf } from './BattleRules';
-import { bodySize, worldPos } from './battleGeometry';
+import { bodySize, sceneryPos, worldPos } from './battleGeometry';
 import { FEAR_RANGE, OpponentBugBase } from './OpponentBugBase';
 
 const FOOD_REACH = 1;
@@ -22,6 +22,7 @@ const FOOD_BACK_MS = 5000;
 
 const bite = new Vector3();
 const there = new Vector3();
+const own = new Vector3();
 
 export class EnemyBugController extends OpponentBugBase {
   protected readonly respawnMs = 10000;
@@ -73,7 +74,7 @@ export class EnemyBugController extends OpponentBugBase {
     worldPos(mouth, bite);
     for (const child of this.foods?.children ?? []) {
       const food = foodOf(child as Sprite3D);
-      if (!food || !food.active || worldPos(food, there).distanceTo(bite) >= FOOD_REACH) continue;
+      if (!food || !food.active || sceneryPos(food).distanceTo(bite) >= FOOD_REACH) continue;
       food.active = false;
       this.playAttack();
       this.bugHp = this.addEnemyHp(food, this.bugHp);
@@ -119,6 +120,8 @@ export class EnemyBugController extends OpponentBugBase {
 
   /** Smaller enemies whose mouth comes within reach of this root, or prey within reach of this mouth. */
   private eatInsects(list: OpponentBug[], enemies: boolean): void {
+    const mine = enemies ? worldPos(this.owner, own) : this.ownerMouth ? worldPos(this.ownerMouth, own) : null;
+    if (!mine) return;
     for (const other of list) {
       if (other === (this as OpponentBug) || other.destroyed || !other.owner.active) continue;
       if (this.attackTime <= MEAL_WAIT) return;
@@ -126,11 +129,11 @@ export class EnemyBugController extends OpponentBugBase {
       if (enemies) {
         const mouth = other.ownerBody?.getChildByName('mouth') as Sprite3D | null;
         if (!mouth) continue;
-        d = worldPos(mouth, there).distanceTo(worldPos(this.owner, bite));
+        d = worldPos(mouth, there).distanceTo(mine);
         if (!(d < MEAL_REACH) || !(bodySize(other.ownerBody) < this.size)) continue;
       } else {
-        if (!other.ownerBody || !this.ownerMouth) continue;
-        d = worldPos(other.ownerBody, there).distanceTo(worldPos(this.ownerMouth, bite));
+        if (!other.ownerBody) continue;
+        d = worldPos(other.ownerBody, there).distanceTo(mine);
         if (!(d < MEAL_REACH) || !(this.size > bodySize(other.ownerBody))) continue;
       }
       this.attackTime = 0;
@@ -157,9 +160,10 @@ export class EnemyBugController extends OpponentBugBase {
 
   enemyBugAI(): void {
     if (this.isZhuiPlayerBug) return;
+    const mine = worldPos(this.owner, own);
     for (const other of DataManager.instance!.EmenyBugBodysArray as OpponentBug[]) {
       if (other === (this as OpponentBug) || other.destroyed || !other.owner.active || !other.ownerBody) continue;
-      if (!(worldPos(other.ownerBody, there).distanceTo(worldPos(this.owner, bite)) < FEAR_RANGE)) continue;
+      if (!(worldPos(other.ownerBody, there).distanceTo(mine) < FEAR_RANGE)) continue;
       const theirs = bodySize(other.ownerBody);
       if (this.size > theirs) this.chase(other.ownerBody);
       else if (!this.isZhuiBug && this.size < theirs) this.flee(other.owner, other.angle);

@@ -13,7 +13,7 @@ import { DataManager } from '../startup/DataManager';
 import { Tools } from '../startup/Tools';
 import { battleControllerOf, type BattleController, type OpponentBug } from './BattleController';
 import { stopParticles } from './particles';
-import { clampGround, heading, moveForward, pushOut, setHeading, unwrapTarget, worldPos, wrap180 } from './battleGeometry';
+import { clampGround, heading, moveForward, pushOut, sceneryPos, setHeading, unwrapTarget, worldPos, wrap180 } from './battleGeometry';
 import { GROUND_HEIGHT, MAP_BOUND } from './PlayerMovement';
 
 export const FLEE_MS = 3000;
@@ -150,13 +150,15 @@ export abstract class OpponentBugBase extends Component implements OpponentBug {
     const barrier = this.Evn?.getChildByName(group);
     if (!barrier) return;
     const root = this.owner;
+    worldPos(root, me);
     for (const child of barrier.children) {
       if (!(child instanceof Sprite3D)) continue;
       const sx = child.object3D.scale.x;
       const r = sx === 1 ? 1.3 : sx;
-      const centre = worldPos(child, there);
-      if (!(worldPos(root, me).distanceTo(centre) < r)) continue;
+      const centre = sceneryPos(child);
+      if (!(me.distanceTo(centre) < r)) continue;
       pushOut(root, centre, this.speed);
+      worldPos(root, me);
       if (!this.isCrashBarrier) {
         this.isCrashBarrier = true;
         this.updateNodeAngle();

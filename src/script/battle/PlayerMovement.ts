@@ -11,7 +11,7 @@ import { QIANGHUA_TYPE } from '../startup/GameConst';
 import { Tools } from '../startup/Tools';
 import type { BattleController } from './BattleController';
 import type { BodyMove } from './BattleEvents';
-import { clampGround, heading, localY, moveForward, pushOut, setHeading, setLocalY, unwrapTarget, worldPos, wrap180 } from './battleGeometry';
+import { clampGround, heading, localY, moveForward, pushOut, sceneryPos, setHeading, setLocalY, unwrapTarget, worldPos, wrap180 } from './battleGeometry';
 
 export const TURN_FACTOR = 0.1;
 export const WALK_SPEED = 0.07;
@@ -136,7 +136,7 @@ export function barrierTick(gm: BattleController): void {
     const me = worldPos(root, tmp2);
     for (const child of barrier.children) {
       if (!(child instanceof Sprite3D)) continue;
-      const centre = worldPos(child, tmp);
+      const centre = sceneryPos(child);
       const d = me.distanceTo(centre);
       const r = child.object3D.scale.z;
       if (!(d < r)) continue;
@@ -176,7 +176,7 @@ export function evnShowAndHide(gm: BattleController): void {
     if (NEVER_CULLED.includes(group.name)) continue;
     for (const child of group.children) {
       if (!(child instanceof Sprite3D)) continue;
-      const p = cam.worldToStage(worldPos(child, tmp), tmp2);
+      const p = cam.worldToStage(sceneryPos(child), tmp2);
       const show = p.x > -CULL_MARGIN && p.x < w + CULL_MARGIN && p.y > -CULL_MARGIN && p.y < h + CULL_MARGIN;
       if (child.active !== show) child.active = show;
     }

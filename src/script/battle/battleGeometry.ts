@@ -3,6 +3,7 @@
  * x scale, headings about the vertical axis in degrees. Reused vectors keep the per-frame tests
  * of twenty insects free of garbage.
  */
+import { Engine } from '../../engine/core/Engine';
 import { Vector3 } from '../../engine/d3/math';
 import type { Sprite3D } from '../../engine/d3/Sprite3D';
 
@@ -14,6 +15,26 @@ export function worldPos(node: Sprite3D, out: Vector3 = new Vector3()): Vector3 
   const o = node.object3D;
   o.updateWorldMatrix(true, false);
   return out.setFromMatrixPosition(o.matrixWorld);
+}
+
+const fixed = new WeakMap<Sprite3D, { frame: number; at: Vector3 }>();
+
+/**
+ * The world position of a node that stands still within a frame (a food, an obstacle), computed once
+ * per frame however many insects ask for it.
+ */
+export function sceneryPos(node: Sprite3D): Vector3 {
+  const frame = Engine.frame;
+  let e = fixed.get(node);
+  if (!e) {
+    e = { frame: -1, at: new Vector3() };
+    fixed.set(node, e);
+  }
+  if (e.frame !== frame) {
+    worldPos(node, e.at);
+    e.frame = frame;
+  }
+  return e.at;
 }
 
 export function worldDistance(p: Sprite3D, q: Sprite3D): number {

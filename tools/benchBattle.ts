@@ -1,0 +1,178 @@
+/**
+ * Benchmark case: a battle in play on map 1, run headless on the real package: the player's insect
+ * fully built (mouth, eyes, three leg pairs, claws, wings), ten enemies from the game's own random
+ * layouts and ten prey, the map's foods, the HUD and the joystick. The joystick turns the insect now
+ * and then. Reports the battle's game logic per frame (every battle script's per-frame hook and
+ * every battle timer) in milliseconds and as a ratio to the engine's bare frame of the same run, the
+ * whole frame, and the draw calls of a frame with the 21 insects close together, at low and high
+ * quality.
+ */
+import { performance } from 'node:perf_hooks';
+import type { Object3D } from 'three';
+import { Engine } from '../src/engine/core/Engine';
+import { MemoryStore } from '../src/engine/core/Storage';
+import { registerD2 } from '../src/engine/d2';
+import { installD3 } from '../src/engine/d3';
+import type { Scene3D } from '../src/engine/d3/Scene3D';
+import type { Sprite3D } from '../src/engine/d3/Sprite3D';
+import { HeadlessPlatform } from '../src/engine/platform/HeadlessPlatform';
+import { EatBugController } from '../src/script/battle/EatBugController';
+import { EnemyBugController } from '../src/script/battle/EnemyBugController';
+import { GameManager } from '../src/script/battle/GameManager';
+import { registerGame } from '../src/script/registry';
+import { handDefaultSpot, mouthRow, opponentLegPair } from '../src/script/creature';
+import type { BugBodyInfo } from '../src/script/startup/BugInfo';
+import { DataManager } from '../src/script/startup/DataManager';
+import { Start } from '../src/script/startup/Start';
+import { drawCalls } from './benchMainScene';
+
+const FRAME_MS = 1000 / 60;
+const WARMUP = 300;
+const FRAMES = Number(process.env.BENCH_FRAMES) || 3000;
+
+function playerRows(): BugBodyInfo[] {
+  const row = (type: number, id: number, x: number, y: number, z: number, sx = 1): BugBodyInfo => ({ id, type, x, y, z, ex: 0, ey: 0, ez: 0, sx, sy: 1, sz: 1 });
+  const hand = (id: number) => {
+    const at = handDefaultSpot(id);
+    return [row(2, id, at.x, at.y, at.z), row(2, id, -at.x, at.y, at.z, -1)];
+  };
+  return [mouthRow(4), row(4, 3, 0.1, -0.4, 0.25), row(4, 3, -0.1, -0.4, 0.25, -1), ...opponentLegPair(3, -0.3), ...opponentLegPair(4, 0), ...opponentLegPair(1, 0.3), ...hand(2), ...hand(16)];
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5000 && Engine.loader.pendingCount > 0; i++) await new Promise<void>((r) => setTimeout(r, 1));
+  for (let i = 0; i < 5; i++) await new Promise<void>((r) => setImmediate(r));
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** Wraps a prototype method to add its time to `acc.ms`. */
+function timed(proto: object, name: string, acc: { ms: number }): () => void {
+  const p = proto as Record<string, (...a: unknown[]) => unknown>;
+  const orig = p[name];
+  p[name] = function (this: unknown, ...args: unknown[]) {
+    const t0 = performance.now();
+    try {
+      return orig.apply(this, args);
+    } finally {
+      acc.ms += performance.now() - t0;
+    }
+  };
+  return () => {
+    p[name] = orig;
+  };
+}
+
+async function battleAt(quality: number): Promise<{ scene: Scene3D; dm: DataManager; gm: GameManager }> {
+  const store = new MemoryStore();
+  for (const [k, v] of Object.entries({ oppoys: '1', YinDaoCount: '25', HighOrLowType: String(quality), qianghuaBreakPoint: '[]', IsFirstShowQiangHua: '1', LevelNum: '3' })) store.setItem(k, v);
+  const platform = new HeadlessPlatform({ root: 'assets', store, screen: { width: 1334, height: 750 } });
+  Engine.init(platform, { seed: 11 });
+  registerD2();
+  installD3(Engine.loader);
+  registerGame();
+  const dm = new DataManager();
+  dm.onLoadBugBuJian();
+  dm.fightBugBodysArray = playerRows();
+  dm.bugBodyScaleArray = [0.2, 0.3, 0.4, 0.4, 0.3, 0.2, 0.1, 0];
+  dm.randEnemyBugData();
+  dm.createEatBug();
+  dm.fightEnemyBugBodyPosList = Array.from({ length: 10 }, () => []);
+  dm.fightEatBugBodyPosList = Array.from({ length: 10 }, () => []);
+  dm.mapID = 1;
+  dm.tarTunShiPro = 1e9;
+  const start = new Start();
+  Start.instance = start;
+  start.startGame();
+  let gm: GameManager | null = null;
+  for (let i = 0; i < 600; i++) {
+    Engine.runFrame(FRAME_MS);
+    await settle();
+    gm = dm.curScene?.getComponent(GameManager) ?? null;
+    const boost = Engine.stage.getChildByName('UIQiangHua');
+    if (gm && boost && i > 5) boost.getChildByName('getBtn')?.event('click');
+    if (gm?.uiGame && gm.uiTouch && !dm.playerIsDie) break;
+  }
+  for (let i = 0; i < 10; i++) {
+    Engine.runFrame(FRAME_MS);
+    await settle();
+  }
+  if (!gm || dm.playerIsDie || dm.EmenyBugBodysArray.length !== 10 || dm.eatBugBodysArray.length !== 10) throw new Error('battle not in play');
+  return { scene: dm.curScene as Scene3D, dm, gm };
+}
+
+/** The 21 insects close together in front of the camera: the opponents on two rings round the player. */
+function gather(dm: DataManager): void {
+  const bugs = [...dm.EmenyBugBodysArray, ...dm.eatBugBodysArray] as (EnemyBugController | EatBugController)[];
+  bugs.forEach((bug, k) => {
+    const ring = k < 10 ? 2.5 : 4.5;
+    const a = ((k % 10) / 10) * Math.PI * 2;
+    bug.owner.active = true;
+    bug.owner.transform.position = { x: Math.sin(a) * ring, y: 0.25, z: 1.5 + Math.cos(a) * ring };
+  });
+}
+
+export async function benchBattle(bareMs: number): Promise<void> {
+  const log = console.log;
+  const error = console.error;
+  console.log = () => undefined;
+  console.error = () => undefined;
+  try {
+    const { scene, dm, gm } = await battleAt(0);
+    const logic = { ms: 0 };
+    const undo = [
+      timed(GameManager.prototype, 'onUpdate', logic),
+      timed(EnemyBugController.prototype, 'onUpdate', logic),
+      timed(EatBugController.prototype, 'onUpdate', logic),
+    ];
+    // The battle's timers: their callbacks run inside the engine's timer step, timed as a whole.
+    const timer = Engine.timer;
+    const advance = timer.advance.bind(timer);
+    const timerAcc = { ms: 0 };
+    timer.advance = (ms: number) => {
+      const t0 = performance.now();
+      advance(ms);
+      timerAcc.ms += performance.now() - t0;
+    };
+    let turn = 0;
+    const frame = (i: number) => {
+      if (i % 40 === 0) Engine.stage.event('BODY_MOVE', { length: 60, angle: (turn = (turn + 97) % 360) - 180 });
+      gm.bugHp = 1e6;
+      Engine.runFrame(FRAME_MS);
+      scene.object3D.updateMatrixWorld();
+    };
+    for (let i = 0; i < WARMUP; i++) frame(i);
+    const total: number[] = [];
+    const game: number[] = [];
+    for (let i = 0; i < FRAMES; i++) {
+      logic.ms = 0;
+      timerAcc.ms = 0;
+      const t0 = performance.now();
+      frame(WARMUP + i);
+      total.push(performance.now() - t0);
+      game.push(logic.ms + timerAcc.ms);
+    }
+    for (const u of undo) u();
+    timer.advance = advance;
+    const g = median(game);
+    const t = median(total);
+    const calls: Record<number, ReturnType<typeof drawCalls>> = {};
+    for (const q of [0, 1]) {
+      const b = q === 0 ? { scene, dm } : await battleAt(1);
+      gather(b.dm);
+      for (let i = 0; i < 3; i++) Engine.runFrame(FRAME_MS);
+      gather(b.dm);
+      const insects = [b.scene.getChildByName('player') as Sprite3D, ...(b.dm.EmenyBugBodysArray as EnemyBugController[]).map((c) => c.owner), ...(b.dm.eatBugBodysArray as EatBugController[]).map((c) => c.owner)];
+      calls[q] = drawCalls(b.scene, insects.map((n) => n.object3D as Object3D));
+    }
+    console.log = log;
+    log(`battle, 21 insects and ${scene.getChildByName('foods')!.numChildren} foods: game logic ${g.toFixed(4)} ms a frame (median of ${FRAMES}; scripts and timers), ${(g / bareMs).toFixed(2)} × the engine frame; whole frame ${t.toFixed(4)} ms`);
+    for (const q of [0, 1]) log(`battle draw calls at ${q ? 'high' : 'low'} quality, 21 insects close together (3D, unbatched, shadows included): ${calls[q].calls} for ${calls[q].meshes} meshes, ${calls[q].insectCalls} of them the insects'`);
+  } finally {
+    console.log = log;
+    console.error = error;
+  }
+}
