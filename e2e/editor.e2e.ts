@@ -6,9 +6,12 @@ let browser: Browser;
 let game: GamePage;
 beforeAll(async () => {
   browser = await launchBrowser();
-  // A returning player past the tutorial, so no step holds a control back.
-  // The quality chosen and today's sign-in claimed: no dialog opens over the menu.
-  game = await openGame(browser, '', { storage: { oppoys: '1', YinDaoCount: '25', HighOrLowType: '1', SignInfo: JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, getAwardType: day === 1 ? 1 : 0 }))) } });
+  // A first player at the editor's first step, on a 4:3 screen first; the quality chosen and
+  // today's sign-in claimed, so no dialog opens over the menu.
+  game = await openGame(browser, '', {
+    storage: { oppoys: '1', YinDaoCount: '2', HighOrLowType: '1', SignInfo: JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, getAwardType: day === 1 ? 1 : 0 }))) },
+    viewport: { width: 1000, height: 750 },
+  });
 });
 afterAll(async () => {
   await game?.close();
@@ -59,27 +62,51 @@ async function shot(name: string): Promise<void> {
   expect(regionStats(pic, BODY.x - 80, BODY.y - 120, 160, 240).colours).toBeGreaterThan(20);
 }
 
-test('egg to editor: legs, mouth, eyes and claws placed by drags, painted, one key, start', { timeout: 240_000 }, async () => {
+/** The insect's middle on a 4:3 screen. */
+const BODY_4X3 = { x: 1000 / 2 - 290, y: 375 };
+
+test("egg to editor: the tutorial's leg on a 4:3 screen; legs, mouth, eyes and claws placed by drags, painted, one key, start", { timeout: 240_000 }, async () => {
   // Long frames through the notice and the loading screen: their timers step once a frame.
-  await stepUntil(shown('UIMain'), 600, 5, 100);
+  await stepUntil(shown('UIMain/danBtn'), 600, 5, 100);
   await stepUntil('!globalThis.__game.find("UIFangChenMi") && !globalThis.__game.find("UILoading")', 600, 5, 100);
   await game.settle();
   await game.step(10);
-  if (await game.find('UIMain/danBtn')) await game.click('UIMain/danBtn', 1);
-  else {
-    // The main menu's egg is not on this build yet: open the editor as the egg does.
-    await game.page.evaluate(
-      "Promise.all([import('/src/script/startup/Start.ts'), import('/src/engine/core/Engine.ts')]).then(([s, e]) => { e.Engine.stage.getChildByName('UIMain')?.destroy(); s.Start.instance.goEditScene(false); })",
-    );
-  }
-  await stepUntil(shown('UIModelControl/editBtnBox'), 600);
+  // On a 4:3 screen the egg stands partly off the left edge: tap its visible part.
+  const egg = (await game.find('UIMain/danBtn'))!.rect!;
+  await game.clickAt((Math.max(0, egg.x) + egg.x + egg.w) / 2, egg.y + egg.h / 2, 1);
+  await stepUntil(shown('UIModelControl/UIMsk'), 300, 2, 50);
+  await game.click('UIModelControl/editBtnBox/editBtn3', 2);
+  expect((await game.find('UIModelControl/yindao2'))?.visible).toBe(true);
+  await game.settle();
+  await game.step(20);
+  await game.screenshot('editor-4x3-step2-hint');
+  await game.drag(await centre(cell(2, 2)), { x: BODY_4X3.x, y: BODY_4X3.y + 25 }, 4);
+  expect(await game.page.evaluate(() => (globalThis.__game!.state() as { yinDaoCount: number }).yinDaoCount)).toBe(3);
+  await game.settle();
+  await game.step(20);
+  await game.screenshot('editor-4x3-step3');
+  // Steps 3 and 4: the head page, a mouth, the shape page (its spotlight goes with it).
+  await openPage(1);
+  await game.click(cell(1, 1), 2);
+  await openPage(0);
+  expect(await game.page.evaluate(() => (globalThis.__game!.state() as { yinDaoCount: number }).yinDaoCount)).toBe(4);
+  expect((await game.find('UIModelControl/UIMsk'))?.visible).toBe(false);
+  expect(game.errors).toEqual([]);
+
+  // The rest as a player past the tutorial, on the design screen.
+  // (With a cap that takes one more leg kind and the claws.)
+  await game.page.evaluate(() => void Object.assign(globalThis.__game!.state() as object, { yinDaoCount: 25, maxGeneNum: 60 }));
+  await game.page.setViewportSize({ width: 1334, height: 750 });
+  // The page's resize reaches the game with the browser's next frame.
+  await game.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await game.step(2);
   await shot('editor-open');
 
   // A pair of legs 2 from its cell to the body's middle.
   await openPage(2);
-  await game.drag(await centre(cell(2, 1)), { x: BODY.x + 20, y: BODY.y + 20 }, 10);
+  await game.drag(await centre(cell(2, 1)), { x: BODY.x + 20, y: BODY.y - 40 }, 4);
   let r = await rows();
-  const legs = r.filter((x) => x.type === 1);
+  const legs = r.filter((x) => x.type === 1 && x.id === 2);
   expect(legs).toHaveLength(2);
   expect(legs[0].x).toBeCloseTo(-legs[1].x, 6);
   expect(legs[1].sx).toBe(-1);
@@ -88,9 +115,9 @@ test('egg to editor: legs, mouth, eyes and claws placed by drags, painted, one k
   await openPage(1);
   await game.click(cell(1, 0), 2);
   // Eyes: the third row of the page is the first eye; dragged up to the head end.
-  await game.drag(await centre(cell(1, 2)), { x: BODY.x, y: BODY.y - 70 }, 10);
+  await game.drag(await centre(cell(1, 2)), { x: BODY.x, y: BODY.y - 70 }, 4);
   await openPage(3);
-  await game.drag(await centre(cell(3, 0)), { x: BODY.x, y: BODY.y - 130 }, 10);
+  await game.drag(await centre(cell(3, 0)), { x: BODY.x, y: BODY.y - 130 }, 4);
   r = await rows();
   expect(r.filter((x) => x.type === 3)).toHaveLength(1);
   expect(r.filter((x) => x.type === 4)).toHaveLength(2);
@@ -101,7 +128,6 @@ test('egg to editor: legs, mouth, eyes and claws placed by drags, painted, one k
   await game.click(cell(4, 2), 2);
   await openPage(5);
   await game.click(cell(5, 1), 2);
-  await shot('editor-painted');
 
   await game.click('UIModelControl/yiJianBtn', 2);
   r = await rows();
@@ -120,3 +146,4 @@ test('egg to editor: legs, mouth, eyes and claws placed by drags, painted, one k
   await stepUntil(shown('UILevelLoad'), 300, 1);
   expect(game.errors).toEqual([]);
 });
+

@@ -117,6 +117,7 @@ export class UIModelControl extends Component implements EditorScreen {
     this.tutorial.start(this);
     this.ads.start();
     this.fitStage();
+    stage.on(Event.RESIZE, this, this.fitStage);
   }
 
   /** The skill bar shrinks on a narrow (4:3) stage so it stays clear of the catalogue. */
@@ -125,9 +126,9 @@ export class UIModelControl extends Component implements EditorScreen {
     const column = this.nodes.editBtnBox;
     if (!bar || !column) return;
     const room = column.getStageBounds().x - 24 - bar.x;
-    const k = Math.min(1, room / bar.width);
-    if (k > 0 && k < 1) bar.scaleX = bar.scaleY = k;
-    if (k < 1) bar.y = Engine.stage.height - 8 - bar.height * k;
+    const k = Math.max(0.1, Math.min(1, room / bar.width));
+    bar.scaleX = bar.scaleY = k;
+    bar.y = Engine.stage.height - 8 - bar.height * k;
   }
 
   override onUpdate(): void {
