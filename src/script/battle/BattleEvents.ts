@@ -52,5 +52,4 @@ export const BattleScreen = {
   passLevel: { path: 'prefabs/UIPassLevel.json', z: 950 },
   getMap: { path: 'prefabs/UIGetMap.json', z: 999 },
   gameOver: { path: 'prefabs/UIGameOver.json', z: 900 },
-  nativeAd2: { path: 'prefabs/UINativeAd2.json', z: 1999 },
 } as const;

@@ -6,23 +6,20 @@
 import { Component } from '../../engine/core/Component';
 import { Engine } from '../../engine/core/Engine';
 import { Event } from '../../engine/core/Event';
-import { showInterstitialAd } from '../../host/index';
 import { DataManager } from '../startup/DataManager';
 import { storeInt } from '../startup/data/StoreCodec';
 import { StoreKey } from '../startup/data/StoreKeys';
 import { Start } from '../startup/Start';
-import { Tools, qgBrand } from '../startup/Tools';
-import { BattleEvent, BattleScreen } from './BattleEvents';
+import { openVivoNativeAd } from '../startup/NativeAds';
+import { Tools } from '../startup/Tools';
+import { BattleEvent } from './BattleEvents';
 
 export class UIPause extends Component {
   override onAwake(): void {
     const root = this.owner;
     root.getChildByName('goOnGameBtn')?.on(Event.CLICK, this, () => this.onUiHandler('goOnGameBtn'));
     root.getChildByName('goMainBtn')?.on(Event.CLICK, this, () => this.onUiHandler('goMainBtn'));
-    if (qgBrand() === 'vivo') {
-      Tools.ShowUI(BattleScreen.nativeAd2.path, BattleScreen.nativeAd2.z);
-      Engine.stage.on(BattleEvent.ShowInterstitialAd, this, () => showInterstitialAd());
-    }
+    openVivoNativeAd(this, null);
   }
 
   onUiHandler(button: 'goOnGameBtn' | 'goMainBtn'): void {

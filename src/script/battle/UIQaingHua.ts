@@ -9,12 +9,13 @@ import { Event } from '../../engine/core/Event';
 import type { Node } from '../../engine/core/Node';
 import type { Image } from '../../engine/d2/Image';
 import type { Sprite } from '../../engine/d2/Sprite';
-import { hideBannerAd, showBannerAd, showInterstitialAd } from '../../host/index';
+import { hideBannerAd, showBannerAd } from '../../host/index';
 import { DataManager } from '../startup/DataManager';
 import { storeInt, storeJson } from '../startup/data/StoreCodec';
 import { StoreKey } from '../startup/data/StoreKeys';
 import { QIANGHUA_TYPE, type QiangHuaType } from '../startup/GameConst';
 import { MaskController } from '../startup/MaskController';
+import { openVivoNativeAd } from '../startup/NativeAds';
 import { watchVideoFor } from '../startup/ScreenVideo';
 import { Tools, qgBrand } from '../startup/Tools';
 import { BattleEvent, BattleScreen } from './BattleEvents';
@@ -240,12 +241,7 @@ export class UIQaingHua extends Component {
   }
 
   private vivoAds(): void {
-    const p1 = Math.floor(Number(this.dm.vivoMaiLiangWuChuData?.data?.p1));
-    const delay = Number.isFinite(p1) ? p1 * 1000 : 1000;
-    Engine.timer.once(delay, this, () => {
-      Tools.ShowUI(BattleScreen.nativeAd2.path, BattleScreen.nativeAd2.z);
-      Engine.stage.on(BattleEvent.ShowInterstitialAd, this, () => showInterstitialAd());
-    });
+    openVivoNativeAd(this);
     Engine.timer.loop(BANNER_REFRESH_MS, this, () => {
       hideBannerAd();
       this.dm.showBanner();
