@@ -24,7 +24,7 @@ import { handDefaultSpot, mouthRow, opponentLegPair } from '../src/script/creatu
 import type { BugBodyInfo } from '../src/script/startup/BugInfo';
 import { DataManager } from '../src/script/startup/DataManager';
 import { Start } from '../src/script/startup/Start';
-import { drawCalls } from './benchMainScene';
+import { drawCalls, median, settle } from './benchMainScene';
 
 const FRAME_MS = 1000 / 60;
 const WARMUP = 300;
@@ -37,16 +37,6 @@ function playerRows(): BugBodyInfo[] {
     return [row(2, id, at.x, at.y, at.z), row(2, id, -at.x, at.y, at.z, -1)];
   };
   return [mouthRow(4), row(4, 3, 0.1, -0.4, 0.25), row(4, 3, -0.1, -0.4, 0.25, -1), ...opponentLegPair(3, -0.3), ...opponentLegPair(4, 0), ...opponentLegPair(1, 0.3), ...hand(2), ...hand(16)];
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5000 && Engine.loader.pendingCount > 0; i++) await new Promise<void>((r) => setTimeout(r, 1));
-  for (let i = 0; i < 5; i++) await new Promise<void>((r) => setImmediate(r));
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 /** Wraps a prototype method to add its time to `acc.ms`. */

@@ -33,15 +33,8 @@ export class EatBugController extends OpponentBugBase {
     this.updateBugData();
   }
 
-  updateBugData(): void {
-    const row = DataManager.instance!.returnBugData(this.curBugLevel);
-    if (!row) return;
-    this.bugHp = row.hp;
-    this.attack = row.weaponAttack;
-    const body = this.ownerBody;
-    if (!body) return;
-    body.transform.localScale = { x: PREY_SCALE, y: PREY_SCALE, z: PREY_SCALE };
-    body.object3D.position.y = this.curBugLevel * 0.06;
+  protected bodyScale(): number {
+    return PREY_SCALE;
   }
 
   /** Flight from the player, nothing else: a prey never eats. */

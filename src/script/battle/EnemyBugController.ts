@@ -47,15 +47,8 @@ export class EnemyBugController extends OpponentBugBase {
     this.updateBugData();
   }
 
-  updateBugData(): void {
-    const row = DataManager.instance!.returnBugData(this.curBugLevel);
-    if (!row) return;
-    this.bugHp = row.hp;
-    this.attack = row.weaponAttack;
-    const body = this.ownerBody;
-    if (!body) return;
-    body.transform.localScale = { x: row.scale, y: row.scale, z: row.scale };
-    body.object3D.position.y = this.curBugLevel * 0.06;
+  protected bodyScale(tableScale: number): number {
+    return tableScale;
   }
 
   /** A score gain may raise the level (a level-5 insect starts again at full hit points). */

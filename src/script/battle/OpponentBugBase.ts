@@ -63,7 +63,8 @@ export abstract class OpponentBugBase extends Component implements OpponentBug {
   /** The level of a respawned insect. */
   protected abstract respawnLevel(): number;
   abstract initBugInfo(): void;
-  abstract updateBugData(): void;
+  /** The body's size at a level: the level's own for an enemy, always 0.9 for a prey. */
+  protected abstract bodyScale(tableScale: number): number;
   abstract eatFoodsAndAttack(deltaMs: number): void;
   abstract enemyBugAI(): void;
 
@@ -113,6 +114,19 @@ export abstract class OpponentBugBase extends Component implements OpponentBug {
   updateNodeAngle(): void {
     this.followTarget = null;
     this.targetPos.set(Tools.getRandomInt(0, 50) - 25, 0, Tools.getRandomInt(0, 50) - 25);
+  }
+
+  /** The level's hit points, bite, body size and height (`updateBugData`). */
+  updateBugData(): void {
+    const row = DataManager.instance!.returnBugData(this.curBugLevel);
+    if (!row) return;
+    this.bugHp = row.hp;
+    this.attack = row.weaponAttack;
+    const body = this.ownerBody;
+    if (!body) return;
+    const s = this.bodyScale(row.scale);
+    body.transform.localScale = { x: s, y: s, z: s };
+    body.object3D.position.y = this.curBugLevel * 0.06;
   }
 
   /** The insect's size, which decides who eats whom. */
