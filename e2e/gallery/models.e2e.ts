@@ -45,17 +45,24 @@ describe('3D gallery', () => {
     }
   });
 
-  // Low quality with twenty opponents about: the frame stays within the draw-call budget of a phone.
-  test.each(['Map_1', 'Map_2', 'Map_3'])('a battle frame on %s stays under 150 draw calls', async (stem) => {
-    const game = await openGame(browser, PAGE, { params: { view: `battle:${stem}` } });
+  // Twenty fully built opponents round the player, as in a fight: within a phone's draw-call budget,
+  // shadows included (100 at low quality, 150 at high).
+  test.each([
+    ['Map_1', 'low', 100],
+    ['Map_2', 'low', 100],
+    ['Map_3', 'low', 100],
+    ['Map_1', 'high', 150],
+  ] as const)('a clustered battle frame on %s at %s quality stays within %i draw calls', async (stem, quality, budget) => {
+    const game = await openGame(browser, PAGE, { params: { view: `battle:${stem}`, quality, layout: 'cluster', full: '1', batch: process.env.GALLERY_BATCH ?? '1' } });
     try {
       await game.stepUntil(() => (globalThis as any).__game.state().ready || (globalThis as any).__game.state().error, 600);
       await game.step(2);
-      await game.screenshot(`gallery-battle-${stem}`);
+      await game.screenshot(`gallery-battle-${stem}-${quality}${process.env.GALLERY_BATCH === '0' ? '-unbatched' : ''}`);
       const s = await game.state<{ calls: number; triangles: number }>();
+      console.log(stem, quality, JSON.stringify(s));
       expect(game.errors).toEqual([]);
-      expect(s.calls).toBeGreaterThan(10);
-      expect(s.calls).toBeLessThan(150);
+      expect(s.calls).toBeGreaterThan(3);
+      if (process.env.GALLERY_BATCH !== '0') expect(s.calls).toBeLessThanOrEqual(budget);
     } finally {
       await game.close();
     }

@@ -52,8 +52,36 @@ export class Matrix2D {
     return new Matrix2D(a, b, c, d, -(a * this.tx + c * this.ty), -(b * this.tx + d * this.ty));
   }
 
+  /** Sets all six entries; answers this. */
+  set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    return this;
+  }
+
+  /** Becomes p × m (m applied first), without a new matrix; p or m may be this. */
+  setProduct(p: Readonly<Matrix2D>, m: Readonly<Matrix2D>): this {
+    return this.set(
+      p.a * m.a + p.c * m.b,
+      p.b * m.a + p.d * m.b,
+      p.a * m.c + p.c * m.d,
+      p.b * m.c + p.d * m.d,
+      p.a * m.tx + p.c * m.ty + p.tx,
+      p.b * m.tx + p.d * m.ty + p.ty,
+    );
+  }
+
   /** Local transform of a node: position where the pivot lands, rotation and scale about the pivot. */
   static local(x: number, y: number, rotationDeg: number, sx: number, sy: number, px: number, py: number): Matrix2D {
+    return new Matrix2D().setLocal(x, y, rotationDeg, sx, sy, px, py);
+  }
+
+  /** Becomes the local transform of `local` in place. */
+  setLocal(x: number, y: number, rotationDeg: number, sx: number, sy: number, px: number, py: number): this {
     let cos = 1;
     let sin = 0;
     if (rotationDeg) {
@@ -65,7 +93,7 @@ export class Matrix2D {
     const b = sin * sx;
     const c = -sin * sy;
     const d = cos * sy;
-    return new Matrix2D(a, b, c, d, x - (a * px + c * py), y - (b * px + d * py));
+    return this.set(a, b, c, d, x - (a * px + c * py), y - (b * px + d * py));
   }
 }
 

@@ -356,6 +356,11 @@ export class Sprite extends Node {
     return Matrix2D.local(this.x, this.y, this.rotation, this.scaleX, this.scaleY, this.pivotX, this.pivotY);
   }
 
+  /** The local transform written into `out` (no new matrix). */
+  localMatrixInto(out: Matrix2D): Matrix2D {
+    return out.setLocal(this.x, this.y, this.rotation, this.scaleX, this.scaleY, this.pivotX, this.pivotY);
+  }
+
   /** How far the children are scrolled (lists and panels). */
   get scrollLeft(): number {
     return 0;

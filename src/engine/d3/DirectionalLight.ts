@@ -1,9 +1,10 @@
-import { DirectionalLight as ThreeDirectionalLight, Group, Vector3 } from 'three';
+import { DirectionalLight as ThreeDirectionalLight, Group, MathUtils, Matrix4, Vector3 } from 'three';
 import type { Node } from '../core/Node';
 import type { Loader } from '../core/Loader';
 import { Sprite3D } from './Sprite3D';
 import { rgbaOf } from './math';
 import type { Camera } from './Camera';
+import type { PerspectiveCamera } from 'three';
 
 export type ShadowMode = 'none' | 'hard' | 'soft';
 export const ShadowMode = { None: 'none', Hard: 'hard', Soft: 'soft' } as const;
@@ -16,6 +17,10 @@ const LIGHT_SCALE = Math.PI;
 const tmpDir = new Vector3();
 const tmpCentre = new Vector3();
 const tmpFwd = new Vector3();
+const tmpEye = new Vector3();
+const tmpCorner = new Vector3();
+const tmpView = new Matrix4();
+const UP = new Vector3(0, 1, 0);
 
 /**
  * A directional light shining along its node's −z axis (set it by Euler rotation). With shadows on,
@@ -98,18 +103,54 @@ export class DirectionalLight extends Sprite3D {
     camera.camera.getWorldDirection(tmpFwd);
     camera.camera.getWorldPosition(tmpCentre).addScaledVector(tmpFwd, d / 2);
     const r = d * 0.75;
+    tmpEye.copy(tmpCentre).addScaledVector(tmpDir, -r * 2);
     const cam = this.light.shadow.camera;
-    cam.left = -r;
-    cam.right = r;
-    cam.top = r;
-    cam.bottom = -r;
+    // The box round the centre, cut down to what the view shows up to the shadow distance: what
+    // lies outside the view casts nothing that shows, and its casters need no drawing.
+    const fit = this.viewBounds(camera.camera, d, tmpEye, tmpCentre);
+    cam.left = Math.max(-r, fit[0]);
+    cam.right = Math.min(r, fit[1]);
+    cam.bottom = Math.max(-r, fit[2]);
+    cam.top = Math.min(r, fit[3]);
+    if (cam.right <= cam.left || cam.top <= cam.bottom) {
+      cam.left = cam.bottom = -r;
+      cam.right = cam.top = r;
+    }
     cam.near = 0.05;
     cam.far = r * 4;
     cam.updateProjectionMatrix();
     // Light and target sit in the group's space; their world positions bracket the centre.
-    this.light.target.position.copy(group.worldToLocal(tmpCentre.clone()));
-    this.light.position.copy(group.worldToLocal(tmpCentre.addScaledVector(tmpDir, -r * 2)));
+    this.light.target.position.copy(group.worldToLocal(tmpCentre));
+    this.light.position.copy(group.worldToLocal(tmpEye));
     this.light.shadow.bias = this._shadowMode === 'hard' ? -0.0005 : -0.001;
+  }
+
+  private readonly bounds: [number, number, number, number] = [0, 0, 0, 0];
+
+  /**
+   * The x and y extent, in the shadow camera's view (from `eye` toward `target`), of the drawing
+   * camera's view from its near plane to `distance`: [left, right, bottom, top].
+   */
+  private viewBounds(view: PerspectiveCamera, distance: number, eye: Vector3, target: Vector3): [number, number, number, number] {
+    // The shadow camera's view matrix, as three.js builds it (a camera looking at the target).
+    tmpView.lookAt(eye, target, UP).setPosition(eye).invert();
+    const b = this.bounds;
+    b[0] = b[2] = Infinity;
+    b[1] = b[3] = -Infinity;
+    const tan = Math.tan(MathUtils.degToRad(view.fov / 2));
+    for (let slice = 0; slice < 2; slice++) {
+      const depth = slice === 0 ? view.near : Math.min(view.far, distance);
+      const h = depth * tan;
+      const w = h * view.aspect;
+      for (let k = 0; k < 4; k++) {
+        tmpCorner.set(k & 1 ? w : -w, k & 2 ? h : -h, -depth).applyMatrix4(view.matrixWorld).applyMatrix4(tmpView);
+        b[0] = Math.min(b[0], tmpCorner.x);
+        b[1] = Math.max(b[1], tmpCorner.x);
+        b[2] = Math.min(b[2], tmpCorner.y);
+        b[3] = Math.max(b[3], tmpCorner.y);
+      }
+    }
+    return b;
   }
 
   private freeShadowMap(): void {

@@ -11,6 +11,17 @@ import { rgbaOf } from './math';
 // See DirectionalLight: three divides diffuse light by π.
 const LIGHT_SCALE = Math.PI;
 
+function collect<T>(n: Node, out: T[], type: abstract new (...args: never[]) => T, skipScenes: boolean): void {
+  if (!n.active) return;
+  if (n instanceof type) out.push(n);
+  const children = n.children;
+  for (let i = 0; i < children.length; i++) {
+    const c = children[i];
+    if (skipScenes && c instanceof Scene3D) continue;
+    collect(c, out, type, skipScenes);
+  }
+}
+
 /**
  * A 3D scene: a layer of the stage (or of a 2D screen) drawn with its active cameras, in tree order.
  */
@@ -40,25 +51,25 @@ export class Scene3D extends Sprite3D {
 
   /** The cameras that draw this scene now (active, in tree order). */
   get cameras(): Camera[] {
-    const out: Camera[] = [];
-    const visit = (n: Node) => {
-      if (!n.active) return;
-      if (n instanceof Camera) out.push(n);
-      for (const c of n.children) if (!(c instanceof Scene3D)) visit(c);
-    };
-    visit(this);
+    return this.collectCameras([]);
+  }
+
+  /** The cameras that draw this scene now, written into `out` (emptied first). */
+  collectCameras(out: Camera[]): Camera[] {
+    out.length = 0;
+    collect(this, out, Camera, true);
     return out;
   }
 
   /** The directional lights that light this scene now. */
   get lights(): DirectionalLight[] {
-    const out: DirectionalLight[] = [];
-    const visit = (n: Node) => {
-      if (!n.active) return;
-      if (n instanceof DirectionalLight) out.push(n);
-      for (const c of n.children) visit(c);
-    };
-    visit(this);
+    return this.collectLights([]);
+  }
+
+  /** The directional lights that light this scene now, written into `out` (emptied first). */
+  collectLights(out: DirectionalLight[]): DirectionalLight[] {
+    out.length = 0;
+    collect(this, out, DirectionalLight, false);
     return out;
   }
 

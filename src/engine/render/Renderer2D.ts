@@ -8,6 +8,7 @@ import { isHole } from '../d2/HitTest';
 import type { Label } from '../d2/Label';
 import { Matrix2D, transformRect } from '../d2/Matrix2D';
 import { Sprite } from '../d2/Sprite';
+import { CoverTest } from './2d/Cover';
 import { QuadBatch, type QuadStyle } from './2d/QuadBatch';
 import { NodeGpu, TextureStore, type TexEntry } from './2d/TextureStore';
 
@@ -53,6 +54,7 @@ export class Renderer2D {
   private pixelScale = 1;
   private cur: { node: Sprite; m: Matrix2D; style: QuadStyle } | null = null;
   private readonly sink: DrawSink;
+  private readonly cover = new CoverTest();
 
   constructor(private readonly gl: THREE.WebGLRenderer) {
     this.batch = new QuadBatch(gl);
@@ -74,6 +76,11 @@ export class Renderer2D {
     const n = this.batch.calls;
     this.batch.calls = 0;
     return n;
+  }
+
+  /** Whether a layer hides the whole stage under an opaque picture or fill. */
+  covers(root: Node, stage: Stage): boolean {
+    return this.cover.covers(root, stage);
   }
 
   draw(root: Node, stage: Stage, onScene3D: (scene: Node) => void): void {

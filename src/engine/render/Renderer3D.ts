@@ -1,36 +1,112 @@
 import type { WebGLRenderer } from 'three';
 import type { Stage } from '../core/Stage';
+import type { Camera } from '../d3/Camera';
+import type { DirectionalLight } from '../d3/DirectionalLight';
 import type { Scene3D } from '../d3/Scene3D';
+import { BatchMaterials } from './3d/BatchMaterials';
+import { MeshBatcher, SHADOW_LAYER } from './3d/MeshBatcher';
+
+/** The shadow pass sees the scene's own layer and the shadow batches. */
+const SHADOW_CAMERA_MASK = 1 | (1 << SHADOW_LAYER);
 
 /**
  * Draws one 3D scene over what the canvas holds: depth is cleared first, so the scene lies above
  * the layers drawn before it; then each active camera of the scene draws in tree order after the
- * clear its clear flag asks for (solid or sky: colour and depth; depth only; nothing).
+ * clear its clear flag asks for (solid or sky: colour and depth; depth only; nothing). The scene's
+ * meshes are drawn through its batches (MeshBatcher), whose materials the renderer keeps.
  */
 export class Renderer3D {
-  constructor(readonly gl: WebGLRenderer) {}
+  private readonly materials = new BatchMaterials();
+  private readonly batchers = new Map<Scene3D, MeshBatcher>();
+  /** The signature each scene was last drawn with. */
+  private readonly drawnWith = new Map<Scene3D, number>();
+  private readonly cameras: Camera[] = [];
+  private readonly lights: DirectionalLight[] = [];
 
-  draw(scene: Scene3D, stage: Stage): void {
+  constructor(
+    readonly gl: WebGLRenderer,
+    private readonly batching = true,
+  ) {}
+
+  /** The batches of a scene (made at its first draw). */
+  batcherOf(scene: Scene3D): MeshBatcher {
+    let b = this.batchers.get(scene);
+    if (!b) {
+      b = new MeshBatcher(this.materials);
+      this.batchers.set(scene, b);
+    }
+    return b;
+  }
+
+  /**
+   * Whether a scene would link programs at its next draw: never drawn, or holding batches or
+   * light settings it was not drawn with yet.
+   */
+  needsWarmUp(scene: Scene3D): boolean {
+    if (scene.destroyed || !scene.active || !this.batching) return false;
+    const seen = this.drawnWith.get(scene);
+    if (seen === undefined) return true;
+    scene.scene.updateMatrixWorld();
+    const b = this.batcherOf(scene);
+    b.sync(scene.scene);
+    return seen !== this.signature(b, scene.collectLights(this.lights));
+  }
+
+  /** What decides a scene's programs: its batches and how many of its lights cast shadows. */
+  private signature(b: MeshBatcher, lights: readonly DirectionalLight[]): number {
+    let shadows = 0;
+    for (let i = 0; i < lights.length; i++) if (lights[i].light.castShadow) shadows++;
+    return b.generation * 64 + lights.length * 8 + Math.min(7, shadows);
+  }
+
+  /** Draws a scene; `warmUp` also draws what shows nothing yet, so that its programs link now. */
+  draw(scene: Scene3D, stage: Stage, warmUp = false): void {
     if (scene.destroyed || !scene.active) return;
-    const cameras = scene.cameras;
+    const cameras = scene.collectCameras(this.cameras);
     if (!cameras.length) return;
     const gl = this.gl;
     gl.clear(false, true, false);
     scene.scene.updateMatrixWorld();
-    const lights = scene.lights;
+    const batcher = this.batching ? this.batcherOf(scene) : null;
+    batcher?.sync(scene.scene);
+    const lights = scene.collectLights(this.lights);
+    for (const light of lights) light.light.shadow.camera.layers.mask = SHADOW_CAMERA_MASK;
     let depthClear = true;
-    for (const cam of cameras) {
-      cam._fit(stage);
-      const flag = cam.clearFlag;
-      if (flag === 'solid' || flag === 'sky') {
-        const [r, g, b, a] = cam.clearColor;
-        gl.setClearColor(rgbHex(r, g, b), a);
-        gl.clear(true, true, false);
-      } else if (flag === 'depth' && !depthClear) gl.clear(false, true, false);
-      for (const light of lights) light._fitShadow(cam);
-      gl.render(scene.scene, cam.camera);
-      depthClear = false;
+    batcher?.hideOriginals(warmUp || !this.drawnWith.has(scene));
+    try {
+      for (let c = 0; c < cameras.length; c++) {
+        const cam = cameras[c];
+        cam._fit(stage);
+        const flag = cam.clearFlag;
+        if (flag === 'solid' || flag === 'sky') {
+          const [r, g, b, a] = cam.clearColor;
+          gl.setClearColor(rgbHex(r, g, b), a);
+          gl.clear(true, true, false);
+        } else if (flag === 'depth' && !depthClear) gl.clear(false, true, false);
+        for (let l = 0; l < lights.length; l++) lights[l]._fitShadow(cam);
+        gl.render(scene.scene, cam.camera);
+        depthClear = false;
+      }
+    } finally {
+      batcher?.showOriginals();
     }
+    if (batcher) this.drawnWith.set(scene, this.signature(batcher, lights));
+  }
+
+  /** Frees the batches of scenes that were destroyed. */
+  sweep(): void {
+    for (const [scene, b] of this.batchers) {
+      if (!scene.destroyed) continue;
+      b.dispose();
+      this.batchers.delete(scene);
+      this.drawnWith.delete(scene);
+    }
+  }
+
+  dispose(): void {
+    for (const b of this.batchers.values()) b.dispose();
+    this.batchers.clear();
+    this.materials.dispose();
   }
 }
 

@@ -9,6 +9,8 @@ import { Renderer3D } from './Renderer3D';
 /** What draws a 2D layer (Renderer2D; tests hand in their own). */
 export interface Layer2DRenderer {
   draw(root: Node, stage: Stage, onScene3D: (scene: Node) => void): void;
+  /** Whether the layer hides every stage pixel (then nothing beneath it is drawn). */
+  covers?(root: Node, stage: Stage): boolean;
   dispose(): void;
 }
 
@@ -17,6 +19,8 @@ export interface StageRendererParts {
   gl?: WebGLRenderer;
   /** Makes the 2D layer renderer (Renderer2D otherwise). */
   make2D?: (gl: WebGLRenderer) => Layer2DRenderer;
+  /** false: every mesh is drawn on its own, as three.js would (for comparisons). */
+  batching?: boolean;
 }
 
 function is3D(node: Node): boolean {
@@ -34,6 +38,9 @@ export class WebGLStageRenderer implements StageRenderer {
   private readonly r2d: Layer2DRenderer;
   private readonly r3d: Renderer3D;
   private stage: Stage | null = null;
+  private readonly pinned = new Set<object>();
+  private readonly layers: Node[] = [];
+  private linked = 0;
   private readonly nested = (node: Node) => {
     if (node instanceof Scene3D && this.stage) this.r3d.draw(node, this.stage);
   };
@@ -52,7 +59,7 @@ export class WebGLStageRenderer implements StageRenderer {
     gl.info.autoReset = false;
     gl.shadowMap.enabled = true;
     gl.shadowMap.type = PCFShadowMap;
-    this.r3d = new Renderer3D(gl);
+    this.r3d = new Renderer3D(gl, parts.batching !== false);
     this.r2d = parts.make2D ? parts.make2D(gl) : new Renderer2D(gl);
   }
 
@@ -63,11 +70,57 @@ export class WebGLStageRenderer implements StageRenderer {
     gl.setRenderTarget(null);
     gl.setClearColor(0x000000, 1);
     gl.clear(true, true, true);
-    for (const layer of stage.children.slice()) {
+    const layers = this.layers;
+    const children = stage.children;
+    for (let i = 0; i < children.length; i++) layers[i] = children[i];
+    layers.length = children.length;
+    const first = this.firstShown(layers, stage);
+    for (let i = 0; i < layers.length; i++) {
+      const layer = layers[i];
       if (layer.destroyed) continue;
+      if (i < first) {
+        // Hidden beneath a cover, but a scene with programs still to link draws once now, while
+        // the cover (a loading screen) stands, so that its first visible frame links none.
+        if (layer instanceof Scene3D && this.r3d.needsWarmUp(layer)) this.r3d.draw(layer, stage, true);
+        continue;
+      }
       if (is3D(layer)) {
         if (layer instanceof Scene3D) this.r3d.draw(layer, stage);
       } else this.r2d.draw(layer, stage, this.nested);
+    }
+    layers.length = 0;
+    this.r3d.sweep();
+    this.pinPrograms();
+  }
+
+  /** The index of the topmost layer that hides the whole stage (0 when none does). */
+  private firstShown(layers: readonly Node[], stage: Stage): number {
+    const covers = this.r2d.covers;
+    if (!covers) return 0;
+    for (let i = layers.length - 1; i > 0; i--) {
+      const l = layers[i];
+      if (!l.destroyed && !is3D(l) && covers.call(this.r2d, l, stage)) return i;
+    }
+    return 0;
+  }
+
+  /** Shader programs linked since the renderer was made. */
+  get programsLinked(): number {
+    return this.linked;
+  }
+
+  /**
+   * three.js frees a program with the last material that used it, and the next scene links it
+   * again: every program stays for the renderer's life instead (there are a few dozen at most).
+   */
+  private pinPrograms(): void {
+    const programs = (this.gl.info as { programs?: { usedTimes: number }[] | null }).programs;
+    if (!programs || programs.length === this.pinned.size) return;
+    for (const p of programs) {
+      if (this.pinned.has(p)) continue;
+      this.pinned.add(p);
+      p.usedTimes++;
+      this.linked++;
     }
   }
 
@@ -83,6 +136,7 @@ export class WebGLStageRenderer implements StageRenderer {
   }
 
   dispose(): void {
+    this.r3d.dispose();
     this.r2d.dispose();
     this.gl.dispose();
   }
