@@ -1,4 +1,4 @@
-import type * as THREE from 'three';
+import * as THREE from 'three';
 import type { Node } from '../core/Node';
 import type { PictureData } from '../core/Platform';
 import type { Stage } from '../core/Stage';
@@ -46,7 +46,7 @@ function circlePixels(): Uint8Array {
  * place, and drawing goes on above it. Textures and materials are freed when their node is destroyed.
  */
 export class Renderer2D {
-  private readonly store = new TextureStore();
+  private readonly store: TextureStore;
   private readonly batch: QuadBatch;
   private white: TexEntry | null = null;
   private circle: TexEntry | null = null;
@@ -57,6 +57,7 @@ export class Renderer2D {
   private readonly cover = new CoverTest();
 
   constructor(private readonly gl: THREE.WebGLRenderer) {
+    this.store = new TextureStore(typeof gl.copyTextureToTexture === 'function' ? (src, w, h, target, x, y) => this.subUpload(src, w, h, target, x, y) : null);
     this.batch = new QuadBatch(gl);
     this.sink = {
       picture: (pic, x, y, w, h, u0, v0, u1, v1) => this.drawPicture(pic, x, y, w, h, u0, v0, u1, v1),
@@ -164,10 +165,21 @@ export class Renderer2D {
     if (!cur) return;
     const painted = label.paintText(this.pixelScale);
     if (!painted) return;
-    const entry = this.store.text(this.gpuOf(label), painted);
-    const u1 = (painted.rect.width * painted.scale) / painted.canvas.width;
-    const v1 = (painted.rect.height * painted.scale) / painted.canvas.height;
-    this.batch.push(entry, cur.m, x, y, w, h, 0, 0, u1, v1, cur.style);
+    const p = this.store.text(this.gpuOf(label), painted);
+    this.batch.push(p.entry, cur.m, x, y, w, h, p.u0, p.v0, p.u1, p.v1, cur.style);
+  }
+
+  private readonly upSource = new THREE.Texture();
+  private readonly upRegion = new THREE.Box2();
+  private readonly upAt = new THREE.Vector2();
+
+  /** Copies w × h pixels of a canvas (or data texture) into a texture on the GPU at (x, y). */
+  private subUpload(source: unknown, w: number, h: number, target: THREE.Texture, x: number, y: number): void {
+    const src = source instanceof THREE.DataTexture ? source : this.upSource;
+    if (src === this.upSource) src.image = source as THREE.Texture['image'];
+    this.upRegion.min.set(0, 0);
+    this.upRegion.max.set(w, h);
+    this.gl.copyTextureToTexture(src, target, this.upRegion, this.upAt.set(x, y));
   }
 
   private drawShape(entry: TexEntry, x: number, y: number, w: number, h: number, color: string): void {

@@ -70,7 +70,7 @@ describe('Renderer2D (without a GPU)', () => {
     expect(r.liveTextures).toBe(base + 4); // picture, two texts, the font atlas; nothing for the hidden one
 
     // A text is uploaded again only when it changed.
-    const textTex = () => (label._gpu as NodeGpu).text!.entry.texture.version;
+    const textTex = () => (label._gpu as NodeGpu).text!.place.entry.texture.version;
     const v = textTex();
     r.draw(screen, Engine.stage, () => undefined);
     expect(textTex()).toBe(v);

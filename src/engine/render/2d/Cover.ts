@@ -16,17 +16,23 @@ const opaque = new WeakMap<PictureData, boolean>();
 function isOpaque(pic: PictureData): boolean {
   let o = opaque.get(pic);
   if (o === undefined) {
-    o = false;
-    try {
-      const px = pic.getPixels();
-      o = px.length >= pic.width * pic.height * 4;
-      for (let i = 3; o && i < px.length; i += 4) if (px[i] !== 255) o = false;
-    } catch {
-      o = false;
-    }
+    o = allOpaque(pic);
     opaque.set(pic, o);
   }
   return o;
+}
+
+function allOpaque(pic: PictureData): boolean {
+  let px: Uint8Array;
+  try {
+    px = pic.getPixels();
+  } catch {
+    // A picture whose pixels cannot be read is taken as see-through.
+    return false;
+  }
+  if (px.length < pic.width * pic.height * 4) return false;
+  for (let i = 3; i < px.length; i += 4) if (px[i] !== 255) return false;
+  return true;
 }
 
 /**

@@ -98,7 +98,11 @@ export class QuadBatch {
     this.buffer.addUpdateRange(0, this.count * 4 * FLOATS_PER_VERTEX);
     this.buffer.needsUpdate = true;
     this.geometry.setDrawRange(0, this.count * 6);
-    this.mesh.material = this.entry.material;
+    const material = this.entry.material;
+    material.uniforms.uTex.value = this.entry.texture;
+    // The material may be the one of the last draw: its texture must go up all the same.
+    material.uniformsNeedUpdate = true;
+    this.mesh.material = material;
     const autoClear = this.gl.autoClear;
     this.gl.autoClear = false;
     try {

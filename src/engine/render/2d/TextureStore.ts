@@ -3,12 +3,39 @@ import type { PictureData } from '../../core/Platform';
 import type { GpuResource } from '../../d2/Sprite';
 import type { PaintedText } from '../../d2/Label';
 import { FRAGMENT_SHADER, VERTEX_SHADER } from './shaders';
+import { AtlasPacker, type AtlasSlot } from './TextAtlas';
 
-/** A texture with the material that draws it. */
+/** A texture with the material that draws it (one material for every 2D texture). */
 export interface TexEntry {
   texture: THREE.Texture;
   material: THREE.RawShaderMaterial;
 }
+
+/** Where a label's text lies: the texture and the part of it the text covers. */
+export interface TextPlace {
+  entry: TexEntry;
+  u0: number;
+  v0: number;
+  u1: number;
+  v1: number;
+}
+
+/** Copies a canvas's pixels into a part of a texture already on the GPU (the renderer's job). */
+export type SubUpload = (source: unknown, width: number, height: number, target: THREE.Texture, x: number, y: number) => void;
+
+interface OwnText {
+  canvas: unknown;
+  width: number;
+  height: number;
+  version: number;
+  place: TextPlace;
+  /** Its slot on an atlas page, or null when it has a texture of its own. */
+  slot: AtlasSlot | null;
+}
+
+const PAGE = 1024;
+/** Transparent pixels round each text on a page, so that filtering never reaches a neighbour. */
+const GUTTER = 1;
 
 interface PictureEntry extends TexEntry {
   refs: number;
@@ -35,9 +62,11 @@ function rawPixels(source: unknown): { width: number; height: number; data: Uint
 }
 
 /**
- * The 2D renderer's textures and materials. Picture textures are shared by every node that shows
- * the picture and counted by those nodes: the last one destroyed frees it. A label's text texture
- * is its own and goes with it. `live` counts what is allocated now (leak checks read it).
+ * The 2D renderer's textures and its one material. Picture textures are shared by every node that
+ * shows the picture and counted by those nodes: the last one destroyed frees it. Label texts are
+ * packed into shared atlas pages (a text too large for a page gets a texture of its own); a text
+ * painted again is copied into its place, and the page is not uploaded again. `live` counts the
+ * textures allocated now (leak checks read it).
  */
 export class TextureStore {
   live = 0;
@@ -46,12 +75,17 @@ export class TextureStore {
   /** @internal every node record, so that text textures go with the store too */
   readonly owners = new Set<NodeGpu>();
   readonly stage = new THREE.Vector2(1334, 750);
+  private readonly packer = new AtlasPacker(PAGE, 512);
+  private readonly pages: TexEntry[] = [];
+  private blank: THREE.DataTexture | null = null;
+  /** One material for all: the batch sets its texture before each draw, so one program serves every screen. */
+  readonly material: THREE.RawShaderMaterial;
 
-  makeEntry(texture: THREE.Texture): TexEntry {
-    const material = new THREE.RawShaderMaterial({
+  constructor(private readonly upload: SubUpload | null = null) {
+    this.material = new THREE.RawShaderMaterial({
       vertexShader: VERTEX_SHADER,
       fragmentShader: FRAGMENT_SHADER,
-      uniforms: { uTex: { value: texture }, uStage: { value: this.stage } },
+      uniforms: { uTex: { value: null }, uStage: { value: this.stage } },
       transparent: true,
       depthTest: false,
       depthWrite: false,
@@ -62,14 +96,21 @@ export class TextureStore {
       blendSrcAlpha: THREE.OneFactor,
       blendDstAlpha: THREE.OneMinusSrcAlphaFactor,
     });
+  }
+
+  makeEntry(texture: THREE.Texture): TexEntry {
     this.live++;
-    return { texture, material };
+    return { texture, material: this.material };
   }
 
   freeEntry(e: TexEntry): void {
     e.texture.dispose();
-    e.material.dispose();
     this.live--;
+  }
+
+  /** Atlas pages open now. */
+  get pageCount(): number {
+    return this.pages.length;
   }
 
   /** A texture from RGBA bytes (the renderer's own white and circle pictures). */
@@ -103,21 +144,84 @@ export class TextureStore {
     this.freeEntry(e);
   }
 
-  /** The text texture of a label, uploaded again only when the label painted its canvas again. */
-  text(owner: NodeGpu, painted: PaintedText): TexEntry {
+  /**
+   * Where a label's text is drawn from. A text painted again at the same size is copied into its
+   * place again; at another size it moves to a new place.
+   */
+  text(owner: NodeGpu, painted: PaintedText): TextPlace {
     const cur = owner.text;
     const { canvas } = painted;
     if (cur && cur.canvas === canvas && cur.width === canvas.width && cur.height === canvas.height) {
       if (cur.version !== painted.version) {
         cur.version = painted.version;
-        cur.entry.texture.needsUpdate = true;
+        this.refresh(cur);
       }
-      return cur.entry;
+      this.fit(cur.place, cur.slot, painted);
+      return cur.place;
     }
-    if (cur) this.freeEntry(cur.entry);
-    const entry = this.makeEntry(prepare(new THREE.Texture(canvas as unknown as THREE.Texture['image'])));
-    owner.text = { entry, canvas, width: canvas.width, height: canvas.height, version: painted.version };
-    return entry;
+    if (cur) this.freeText(cur);
+    const slot = this.upload ? this.packer.alloc(canvas.width + 2 * GUTTER, canvas.height + 2 * GUTTER) : null;
+    let own: OwnText;
+    if (slot) {
+      const entry = this.page(slot.page);
+      own = { canvas, width: canvas.width, height: canvas.height, version: painted.version, slot, place: { entry, u0: 0, v0: 0, u1: 0, v1: 0 } };
+      // A slot given back still holds its last text.
+      this.upload!(this.blankOf(slot.width, slot.height), slot.width, slot.height, entry.texture, slot.x, slot.y);
+      this.refresh(own);
+    } else {
+      const entry = this.makeEntry(prepare(new THREE.Texture(canvas as unknown as THREE.Texture['image'])));
+      own = { canvas, width: canvas.width, height: canvas.height, version: painted.version, slot: null, place: { entry, u0: 0, v0: 0, u1: 1, v1: 1 } };
+    }
+    owner.text = own;
+    this.fit(own.place, slot, painted);
+    return own.place;
+  }
+
+  /** The texture coordinates of the painted part of a label's canvas. */
+  private fit(place: TextPlace, slot: AtlasSlot | null, painted: PaintedText): void {
+    const w = painted.rect.width * painted.scale;
+    const h = painted.rect.height * painted.scale;
+    if (slot) {
+      place.u0 = (slot.x + GUTTER) / PAGE;
+      place.v0 = (slot.y + GUTTER) / PAGE;
+      place.u1 = (slot.x + GUTTER + w) / PAGE;
+      place.v1 = (slot.y + GUTTER + h) / PAGE;
+    } else {
+      place.u0 = place.v0 = 0;
+      place.u1 = w / painted.canvas.width;
+      place.v1 = h / painted.canvas.height;
+    }
+  }
+
+  private refresh(own: OwnText): void {
+    const slot = own.slot;
+    if (slot) this.upload!(own.canvas, own.width, own.height, own.place.entry.texture, slot.x + GUTTER, slot.y + GUTTER);
+    else own.place.entry.texture.needsUpdate = true;
+  }
+
+  private page(i: number): TexEntry {
+    let e = this.pages[i];
+    if (!e) {
+      const tex = new THREE.DataTexture(new Uint8Array(PAGE * PAGE * 4), PAGE, PAGE, THREE.RGBAFormat, THREE.UnsignedByteType);
+      e = this.makeEntry(prepare(tex));
+      this.pages[i] = e;
+    }
+    return e;
+  }
+
+  private blankOf(w: number, h: number): THREE.DataTexture {
+    const b = this.blank;
+    if (b && b.image.width >= w && b.image.height >= h) return b;
+    b?.dispose();
+    const size = Math.max(w, h, b?.image.width ?? 0);
+    this.blank = new THREE.DataTexture(new Uint8Array(size * size * 4), size, size, THREE.RGBAFormat, THREE.UnsignedByteType);
+    return this.blank;
+  }
+
+  /** @internal gives back what a label's text held */
+  freeText(t: OwnText): void {
+    if (t.slot) this.packer.free(t.slot);
+    else this.freeEntry(t.place.entry);
   }
 
   get isDisposed(): boolean {
@@ -129,6 +233,10 @@ export class TextureStore {
     for (const o of [...this.owners]) o.dispose();
     for (const e of this.pictures.values()) this.freeEntry(e);
     this.pictures.clear();
+    for (const e of this.pages) this.freeEntry(e);
+    this.pages.length = 0;
+    this.blank?.dispose();
+    this.material.dispose();
     this.disposed = true;
   }
 }
@@ -136,7 +244,7 @@ export class TextureStore {
 /** What one node holds of the store: the pictures it showed and its text texture. */
 export class NodeGpu implements GpuResource {
   readonly pictures = new Set<PictureData>();
-  text: { entry: TexEntry; canvas: unknown; width: number; height: number; version: number } | null = null;
+  text: OwnText | null = null;
 
   constructor(readonly store: TextureStore) {
     store.owners.add(this);
@@ -147,7 +255,7 @@ export class NodeGpu implements GpuResource {
     this.store.owners.delete(this);
     for (const p of this.pictures) this.store.releasePicture(p);
     this.pictures.clear();
-    if (this.text) this.store.freeEntry(this.text.entry);
+    if (this.text) this.store.freeText(this.text);
     this.text = null;
   }
 }
