@@ -1,9 +1,10 @@
 /**
  * The engine's own per-frame cost on the headless platform: 21 3D hierarchies of 30 nodes each that
  * move every frame, 40 2D widgets under the pointer, and 100 running timers. Each measured frame is
- * the engine's frame (input, timers, tweens, scripts, late updaters) plus the world-matrix update
- * that any renderer does before drawing. Prints the median of many frames, last.
- *   npm run bench            (BENCH_FRAMES=5000 for a longer run)
+ * the engine's frame (input, timers, tweens, scripts, late updaters) plus the stage renderer's own
+ * work on a stand-in for WebGL (world matrices, the mesh batches, the 2D walk and quad batching).
+ * Prints the median of many frames, and the memory a steady frame leaves for the collector.
+ *   npm run bench            (BENCH_FRAMES=5000 for a longer run; the render benchmark follows)
  */
 import { performance } from 'node:perf_hooks';
 import { Engine } from '../src/engine/core/Engine';
@@ -19,6 +20,27 @@ import { Mesh3D } from '../src/engine/d3/Mesh3D';
 import { benchBattle } from './benchBattle';
 import { benchMainScene } from './benchMainScene';
 import { benchEditor } from './benchEditor';
+import { WebGLStageRenderer } from '../src/engine/render/WebGLStageRenderer';
+import type { WebGLRenderer } from 'three';
+
+/** Just enough of a WebGLRenderer for the stage renderer's own work: every GPU call does nothing. */
+function nullGl(): WebGLRenderer {
+  const gl = {
+    info: { autoReset: false, reset: () => undefined, memory: { geometries: 0, textures: 0 }, render: { calls: 0, triangles: 0 }, programs: [] },
+    shadowMap: { enabled: false, type: 0 },
+    autoClear: false,
+    outputColorSpace: '',
+    clear: () => undefined,
+    setClearColor: () => undefined,
+    setRenderTarget: () => undefined,
+    render: () => undefined,
+    getPixelRatio: () => 1,
+    setPixelRatio: () => undefined,
+    setSize: () => undefined,
+    dispose: () => undefined,
+  };
+  return gl as unknown as WebGLRenderer;
+}
 
 const WARMUP = 300;
 const FRAMES = Number(process.env.BENCH_FRAMES) || 3000;
@@ -131,20 +153,38 @@ function main(): number {
     // The pointer sweeps over the widgets, so each frame runs a hit test through them.
     Engine.stage.pointer('move', (i * 7) % 1334, (i * 3) % 750);
     Engine.runFrame(FRAME_MS);
-    scene.object3D.updateMatrixWorld();
+    if (!Engine.renderer) scene.object3D.updateMatrixWorld();
   };
-  for (let i = 0; i < WARMUP; i++) frame(i);
-  const times: number[] = [];
-  for (let i = 0; i < FRAMES; i++) {
-    const t0 = performance.now();
-    frame(WARMUP + i);
-    times.push(performance.now() - t0);
-  }
+  /** Median ms of the measured frames, and the heap growth a frame leaves (collector held off). */
+  const run = (): { list: number[]; garbage: number | null } => {
+    for (let i = 0; i < WARMUP; i++) frame(i);
+    const times = new Float64Array(FRAMES);
+    const gc = (globalThis as { gc?: () => void }).gc;
+    gc?.();
+    const heap0 = process.memoryUsage().heapUsed;
+    for (let i = 0; i < FRAMES; i++) {
+      const t0 = performance.now();
+      frame(WARMUP + i);
+      times[i] = performance.now() - t0;
+    }
+    const heap1 = process.memoryUsage().heapUsed;
+    return { list: Array.from(times), garbage: gc ? Math.max(0, (heap1 - heap0) / FRAMES) : null };
+  };
+  const bare = run();
+  // The same frames with the stage renderer's own work on a stand-in for WebGL: world matrices,
+  // mesh batches, the cover test, the 2D walk and the quad batching.
+  Engine.setRenderer(new WebGLStageRenderer(null, { gl: nullGl() }));
+  const drawn = run();
+  Engine.setRenderer(null);
+  const list = bare.list;
   const c = Engine.counts();
   console.log(`3D nodes: ${nodes3d} in 21 hierarchies; 2D widgets: ${ui.numChildren}; timers: ${c.timers} (${fired} firings)`);
-  console.log(`frames: ${FRAMES} after ${WARMUP} warm-up; p90 ${quantile(times, 0.9).toFixed(4)} ms; max ${Math.max(...times).toFixed(4)} ms`);
-  console.log(`engine frame: ${median(times).toFixed(4)} ms (median of ${FRAMES} frames)`);
-  return median(times);
+  console.log(`frames: ${FRAMES} after ${WARMUP} warm-up; p90 ${quantile(list, 0.9).toFixed(4)} ms; max ${Math.max(...list).toFixed(4)} ms`);
+  console.log(`with the stage renderer's CPU work: ${median(drawn.list).toFixed(4)} ms a frame`);
+  const bytes = (g: number | null) => (g === null ? 'not measured (run with node --expose-gc)' : `${g.toFixed(0)} bytes a frame`);
+  console.log(`garbage: engine frame ${bytes(bare.garbage)}; with the renderer ${bytes(drawn.garbage)} (heap growth over the measured frames)`);
+  console.log(`engine frame: ${median(list).toFixed(4)} ms (median of ${FRAMES} frames)`);
+  return median(list);
 }
 
 const bare = main();

@@ -8,6 +8,7 @@ import { SoundManager } from './Sound';
 import { Random } from './Random';
 import { Pool } from './Pool';
 import { setPlatform, type Platform } from './Platform';
+import type { Component } from './Component';
 
 /** Draws the stage; the headless platform has none. */
 export interface StageRenderer {
@@ -30,6 +31,8 @@ export interface EngineOptions {
  * anew (tests call it per case). The frame runs in a fixed order: pointer input, due timers, tweens,
  * start hooks, per-frame updates, drawing.
  */
+const NONE: readonly Component[] = [];
+
 export class Engine {
   static platform: Platform;
   static stage: Stage;
@@ -45,6 +48,7 @@ export class Engine {
   static lateUpdaters: ((ms: number) => void)[] = [];
   private static state: RuntimeState;
   private static looping = false;
+  private static readonly liveCopy: Component[] = [];
   private static lastWall = 0;
 
   static init(platform: Platform, opts: EngineOptions = {}): void {
@@ -104,7 +108,7 @@ export class Engine {
     Engine.timer.advance(ms);
     if (!paused) Engine.tween.advance(ms);
     const frame = state.frame;
-    const starting = state.starting.slice();
+    const starting = state.starting.length ? state.starting.slice() : NONE;
     for (const c of starting) {
       // A start hook may destroy a component later in this list: destroy has taken it out already,
       // so look it up rather than trust its place.
@@ -122,7 +126,11 @@ export class Engine {
         console.error('script start failed', err);
       }
     }
-    for (const c of state.live.slice()) {
+    // A copy, as hooks may add or destroy scripts; one reused list, so a steady frame makes no garbage.
+    const live = Engine.liveCopy;
+    for (let i = 0; i < state.live.length; i++) live.push(state.live[i]);
+    for (let i = 0; i < live.length; i++) {
+      const c = live[i];
       if (!c._live || !c._started || !c.enabled || c.destroyed) continue;
       try {
         c.onUpdate(ms);
@@ -130,6 +138,7 @@ export class Engine {
         console.error('script update failed', err);
       }
     }
+    live.length = 0;
     for (const fn of Engine.lateUpdaters) {
       try {
         fn(paused ? 0 : ms);

@@ -13,6 +13,12 @@
 export const TIME_EPSILON = 0.01;
 const EPSILON = TIME_EPSILON;
 
+const NO_ARGS: unknown[] = [];
+
+function byDue(a: TimerEntry, b: TimerEntry): number {
+  return a.due - b.due || a.id - b.id;
+}
+
 export type TimerFn = (...args: any[]) => void;
 
 interface TimerEntry {
@@ -41,6 +47,7 @@ export class Timer {
   delta = 0;
   private paused = false;
   private entries: TimerEntry[] = [];
+  private readonly due: TimerEntry[] = [];
   private nextId = 1;
 
   get isPaused(): boolean {
@@ -122,8 +129,11 @@ export class Timer {
     this.currFrame += 1;
     const now = this.currTimer;
     const frame = this.currFrame;
-    const due = this.entries.filter((e) => !e.removed && e.due <= (e.frames ? frame : now + EPSILON));
-    due.sort((a, b) => a.due - b.due || a.id - b.id);
+    // One reused list: a steady frame makes no garbage.
+    const due = this.due;
+    due.length = 0;
+    for (const e of this.entries) if (!e.removed && e.due <= (e.frames ? frame : now + EPSILON)) due.push(e);
+    if (due.length > 1) due.sort(byDue);
     for (const e of due) {
       if (e.removed) continue;
       if (isDestroyed(e.owner)) {
@@ -141,7 +151,7 @@ export class Timer {
       } else e.removed = true;
       // One failing callback must not stop the timers after it, nor the frame.
       try {
-        e.fn.apply(e.owner, e.args ?? []);
+        e.fn.apply(e.owner, e.args ?? NO_ARGS);
       } catch (err) {
         console.error('timer callback failed', err);
       }

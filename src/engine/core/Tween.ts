@@ -58,7 +58,10 @@ export class TweenItem {
   ) {
     this.target = target as Record<string, any>;
     this.to = { ...to };
+    this.keys = Object.keys(this.to);
   }
+
+  private readonly keys: string[];
 
   /** Returns true once finished. */
   step(ms: number): boolean {
@@ -72,10 +75,10 @@ export class TweenItem {
     if (t < 0) return false;
     if (!this.started) {
       this.started = true;
-      for (const k of Object.keys(this.to)) this.from[k] = Number(this.target[k]) || 0;
+      for (const k of this.keys) this.from[k] = Number(this.target[k]) || 0;
     }
     const finished = t >= this.duration - TIME_EPSILON;
-    for (const k of Object.keys(this.to)) {
+    for (const k of this.keys) {
       const b = this.from[k];
       const c = this.to[k] - b;
       this.target[k] = finished ? this.to[k] : this.ease(t, b, c, this.duration);
@@ -141,6 +144,7 @@ export class TweenManager {
 
   /** Runs one frame of `ms` game time; tweens added meanwhile start on the next frame. */
   advance(ms: number): void {
+    if (!this.items.length) return;
     const list = this.items.slice();
     for (const i of list) if (!i.done) i.step(ms);
     this.items = this.items.filter((i) => !i.done);

@@ -71,6 +71,7 @@ export class Label extends Sprite {
   private cachedBitmap: BitmapFont | null = null;
   private canvas: Canvas2D | null = null;
   private paintKey = '';
+  private readonly paintedFrom: { layout: TextLayoutResult | null; rect: Rect | null; scale: number; color: string; strokeColor: string } = { layout: null, rect: null, scale: 0, color: '', strokeColor: '' };
   private painted: PaintedText | null = null;
 
   constructor(text = '') {
@@ -267,11 +268,29 @@ export class Label extends Sprite {
     return out;
   }
 
-  /** The rectangle a system-font text covers, in the label's coordinates. */
+  /** The rectangle a system-font text covers, in the label's coordinates (the same object until the text or box changes: copy it to keep it). */
   textRect(): Rect {
     const l = this.layout();
     const w = this.width;
     const h = this.height;
+    const m = this.rectMemo;
+    if (m.layout === l && m.w === w && m.h === h && m.align === this._align && m.valign === this._valign && m.overflow === this._overflow && m.stroke === this._stroke) return m.rect;
+    m.layout = l;
+    m.w = w;
+    m.h = h;
+    m.align = this._align;
+    m.valign = this._valign;
+    m.overflow = this._overflow;
+    m.stroke = this._stroke;
+    m.rect = this.measureTextRect(l, w, h);
+    return m.rect;
+  }
+
+  private readonly rectMemo: { layout: TextLayoutResult | null; w: number; h: number; align: string; valign: string; overflow: string; stroke: number; rect: Rect } = {
+    layout: null, w: 0, h: 0, align: '', valign: '', overflow: '', stroke: 0, rect: { x: 0, y: 0, width: 0, height: 0 },
+  };
+
+  private measureTextRect(l: TextLayoutResult, w: number, h: number): Rect {
     if (this._overflow === 'hidden' || !l.lines.length) return { x: 0, y: 0, width: w, height: h };
     const pos = this.linePositions(l);
     const pad = this.pad;
@@ -298,7 +317,14 @@ export class Label extends Sprite {
     const scale = Math.min(pixelScale, MAX_CANVAS / rect.width, MAX_CANVAS / rect.height);
     const cw = Math.max(1, Math.ceil(rect.width * scale));
     const ch = Math.max(1, Math.ceil(rect.height * scale));
+    // Nothing that shows changed since the last paint: no new key string each frame.
+    if (this.painted && this.paintedFrom.layout === l && this.paintedFrom.rect === rect && this.paintedFrom.scale === scale && this.paintedFrom.color === this._color && this.paintedFrom.strokeColor === this._strokeColor) return this.painted;
     const key = [this._text, this.cssFont(), this._color, this._align, this._valign, this._wordWrap, this._leading, this._stroke, this._strokeColor, this._overflow, this.width, this.height, scale].join('|');
+    this.paintedFrom.layout = l;
+    this.paintedFrom.rect = rect;
+    this.paintedFrom.scale = scale;
+    this.paintedFrom.color = this._color;
+    this.paintedFrom.strokeColor = this._strokeColor;
     if (this.painted && key === this.paintKey) return this.painted;
     if (!this.canvas) this.canvas = Engine.platform.createCanvas(cw, ch);
     const canvas = this.canvas;

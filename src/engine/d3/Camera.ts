@@ -11,6 +11,7 @@ export type ClearFlag = 'solid' | 'sky' | 'depth' | 'none';
 export const CameraClearFlags = { SolidColor: 'solid', Sky: 'sky', DepthOnly: 'depth', Nothing: 'none' } as const;
 
 const tmp = new Vector4();
+const tmpView = new Vector3();
 
 /**
  * A perspective camera looking down its −z axis, its viewport the whole stage; the aspect ratio
@@ -71,7 +72,7 @@ export class Camera extends Sprite3D {
     const stage = Engine.stage;
     this._fit(stage);
     this.camera.updateWorldMatrix(true, false);
-    const view = new Vector3(world.x, world.y, world.z).applyMatrix4(this.camera.matrixWorldInverse);
+    const view = tmpView.set(world.x, world.y, world.z).applyMatrix4(this.camera.matrixWorldInverse);
     tmp.set(view.x, view.y, view.z, 1).applyMatrix4(this.camera.projectionMatrix);
     const w = tmp.w;
     let nx: number;

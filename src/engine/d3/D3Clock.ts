@@ -18,8 +18,12 @@ function items(): Set<Ticking> {
   if (!current || current.state !== state) {
     const set = new Set<Ticking>();
     current = { state, items: set };
+    // A tick may add or remove others: each frame works on a copy, kept in one reused list.
+    const list: Ticking[] = [];
     Engine.lateUpdaters.push((ms) => {
-      for (const t of [...set]) t._tick(ms);
+      for (const t of set) list.push(t);
+      for (let i = 0; i < list.length; i++) list[i]._tick(ms);
+      list.length = 0;
     });
   }
   return current.items;

@@ -6,22 +6,85 @@ import { parseColor } from '../d2/Color';
 import type { DrawSink } from '../d2/DrawSink';
 import { isHole } from '../d2/HitTest';
 import type { Label } from '../d2/Label';
-import { Matrix2D, transformRect } from '../d2/Matrix2D';
+import { Matrix2D } from '../d2/Matrix2D';
 import { Sprite } from '../d2/Sprite';
 import { CoverTest } from './2d/Cover';
 import { QuadBatch, type QuadStyle } from './2d/QuadBatch';
 import { NodeGpu, TextureStore, type TexEntry } from './2d/TextureStore';
 
 type Clip = [number, number, number, number];
+type Hole = [number, number, number];
+
+/** What one depth of the walk keeps between frames. */
+interface Frame {
+  world: Matrix2D;
+  content: Matrix2D;
+  local: Matrix2D;
+  child: Matrix2D;
+  own: Clip;
+  inner: Clip;
+  hole: Hole;
+  style: QuadStyle;
+}
+
+const NO_HOLE: Hole = [0, 0, 0];
+
+function setClip(c: Clip, x: number, y: number, w: number, h: number): void {
+  c[0] = x;
+  c[1] = y;
+  c[2] = x + w;
+  c[3] = y + h;
+}
+
+function copyClip(to: Clip, from: Readonly<Clip>): void {
+  to[0] = from[0];
+  to[1] = from[1];
+  to[2] = from[2];
+  to[3] = from[3];
+}
+
+/** Cuts a clip down to the box round the rectangle (x, y, w, h) seen through m. */
+function clipToRect(c: Clip, m: Readonly<Matrix2D>, x: number, y: number, w: number, h: number): void {
+  const x0 = m.a * x + m.c * y + m.tx;
+  const y0 = m.b * x + m.d * y + m.ty;
+  const x1 = m.a * (x + w) + m.c * y + m.tx;
+  const y1 = m.b * (x + w) + m.d * y + m.ty;
+  const x2 = m.a * x + m.c * (y + h) + m.tx;
+  const y2 = m.b * x + m.d * (y + h) + m.ty;
+  const x3 = m.a * (x + w) + m.c * (y + h) + m.tx;
+  const y3 = m.b * (x + w) + m.d * (y + h) + m.ty;
+  c[0] = Math.max(c[0], Math.min(x0, x1, x2, x3));
+  c[1] = Math.max(c[1], Math.min(y0, y1, y2, y3));
+  c[2] = Math.min(c[2], Math.max(x0, x1, x2, x3));
+  c[3] = Math.min(c[3], Math.max(y0, y1, y2, y3));
+}
+
+function firstCircle(s: Sprite): { x: number; y: number; radius: number } | null {
+  const cmds = s.graphics.commands;
+  for (let i = 0; i < cmds.length; i++) {
+    const cmd = cmds[i];
+    if (cmd.kind === 'circle') return cmd;
+  }
+  return null;
+}
+
+const colors = new Map<string, [number, number, number, number]>();
+
+/** A colour string's channels, parsed once per string. */
+function channels(color: string): [number, number, number, number] {
+  let c = colors.get(color);
+  if (!c) {
+    c = parseColor(color);
+    if (colors.size > 512) colors.clear();
+    colors.set(color, c);
+  }
+  return c;
+}
 
 const CIRCLE_SIZE = 64;
 
 function is3D(node: Node): boolean {
   return (node as { is3D?: boolean }).is3D === true;
-}
-
-function intersect(a: Clip, x: number, y: number, w: number, h: number): Clip {
-  return [Math.max(a[0], x), Math.max(a[1], y), Math.min(a[2], x + w), Math.min(a[3], y + h)];
 }
 
 function circlePixels(): Uint8Array {
@@ -52,7 +115,9 @@ export class Renderer2D {
   private circle: TexEntry | null = null;
   private onScene3D: (scene: Node) => void = () => undefined;
   private pixelScale = 1;
-  private cur: { node: Sprite; m: Matrix2D; style: QuadStyle } | null = null;
+  private readonly cur: { node: Sprite | null; m: Matrix2D; style: QuadStyle } = { node: null, m: new Matrix2D(), style: { r: 1, g: 1, b: 1, a: 1, clip: [0, 0, 0, 0], hole: NO_HOLE, gray: false } };
+  private readonly frames: Frame[] = [];
+  private readonly shapeStyle: QuadStyle = { r: 1, g: 1, b: 1, a: 1, clip: [0, 0, 0, 0], hole: NO_HOLE, gray: false };
   private readonly sink: DrawSink;
   private readonly cover = new CoverTest();
 
@@ -88,14 +153,35 @@ export class Renderer2D {
     this.onScene3D = onScene3D;
     this.store.stage.set(stage.width, stage.height);
     this.pixelScale = (this.gl.getPixelRatio?.() ?? 1) * (stage.clientScaleY || 1);
-    const all: Clip = [-1e7, -1e7, 1e7, 1e7];
-    this.walk(root, new Matrix2D(), 1, false, intersect(all, 0, 0, stage.width, stage.height), null);
+    const top = this.frameAt(0);
+    setClip(top.own, 0, 0, stage.width, stage.height);
+    this.walk(root, top.world.set(1, 0, 0, 1, 0, 0), 1, false, top.own, null, 1);
     this.batch.flush();
-    this.cur = null;
+    this.cur.node = null;
   }
 
-  private walk(node: Node, parent: Matrix2D, alpha: number, gray: boolean, clip: Clip, hole: [number, number, number] | null): void {
+  /** The reused state of one tree depth: nothing is made per node per frame. */
+  private frameAt(depth: number): Frame {
+    let f = this.frames[depth];
+    if (!f) {
+      f = {
+        world: new Matrix2D(),
+        content: new Matrix2D(),
+        local: new Matrix2D(),
+        child: new Matrix2D(),
+        own: [0, 0, 0, 0],
+        inner: [0, 0, 0, 0],
+        hole: [0, 0, 0],
+        style: { r: 1, g: 1, b: 1, a: 1, clip: [0, 0, 0, 0], hole: NO_HOLE, gray: false },
+      };
+      this.frames[depth] = f;
+    }
+    return f;
+  }
+
+  private walk(node: Node, parent: Matrix2D, alpha: number, gray: boolean, clip: Clip, hole: Hole | null, depth: number): void {
     if (node.destroyed) return;
+    const children = node.children;
     if (is3D(node)) {
       if (!node.active) return;
       this.batch.flush();
@@ -103,28 +189,37 @@ export class Renderer2D {
       return;
     }
     if (!(node instanceof Sprite)) {
-      if (node.active) for (const c of node.children) this.walk(c, parent, alpha, gray, clip, hole);
+      if (node.active) for (let i = 0; i < children.length; i++) this.walk(children[i], parent, alpha, gray, clip, hole, depth + 1);
       return;
     }
     if (!node.visible) return;
     const a = alpha * node.alpha;
     if (a <= 0) return;
     const g = gray || node.gray;
-    const world = parent.multiply(node.localMatrix());
-    const content = world.translated(-node.scrollLeft, -node.scrollTop);
-    let own = clip;
+    const f = this.frameAt(depth);
+    const world = f.world.setProduct(parent, node.localMatrixInto(f.local));
+    const sl = node.scrollLeft;
+    const st = node.scrollTop;
+    const content = sl === 0 && st === 0 ? world : f.content.set(world.a, world.b, world.c, world.d, world.a * -sl + world.c * -st + world.tx, world.b * -sl + world.d * -st + world.ty);
+    const own = f.own;
+    copyClip(own, clip);
     let holeHere = hole;
-    for (const c of node.children) {
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i];
       if (!(c instanceof Sprite)) continue;
       if (c.mask) {
-        const r = transformRect(content.multiply(c.localMatrix()), 0, 0, c.width, c.height);
-        own = intersect(own, r.x, r.y, r.width, r.height);
+        const m = f.child.setProduct(content, c.localMatrixInto(f.local));
+        clipToRect(own, m, 0, 0, c.width, c.height);
       } else if (isHole(c) && c.visible) {
-        const circle = c.graphics.commands.find((cmd) => cmd.kind === 'circle');
-        if (circle && circle.kind === 'circle') {
-          const m = content.multiply(c.localMatrix());
+        const circle = firstCircle(c);
+        if (circle) {
+          const m = f.child.setProduct(content, c.localMatrixInto(f.local));
           const k = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
-          holeHere = [m.applyX(circle.x, circle.y), m.applyY(circle.x, circle.y), circle.radius * k];
+          const h = f.hole;
+          h[0] = m.applyX(circle.x, circle.y);
+          h[1] = m.applyY(circle.x, circle.y);
+          h[2] = circle.radius * k;
+          holeHere = h;
         }
       }
     }
@@ -132,15 +227,26 @@ export class Renderer2D {
     let inner = own;
     if (node.clipsContent) {
       const k = Math.max(0, Number(node.clipMargin) || 0);
-      const r = transformRect(world, -k, -k, node.width + 2 * k, node.height + 2 * k);
-      inner = intersect(own, r.x, r.y, r.width, r.height);
+      inner = f.inner;
+      copyClip(inner, own);
+      clipToRect(inner, world, -k, -k, node.width + 2 * k, node.height + 2 * k);
     }
-    this.cur = { node, m: world, style: { r: 1, g: 1, b: 1, a, clip: own, hole: holeHere ?? [0, 0, 0], gray: g } };
+    const style = f.style;
+    style.r = style.g = style.b = 1;
+    style.a = a;
+    style.clip = own;
+    style.hole = holeHere ?? NO_HOLE;
+    style.gray = g;
+    const cur = this.cur;
+    cur.node = node;
+    cur.m = world;
+    cur.style = style;
     node.drawContent(this.sink);
     if (inner[2] <= inner[0] || inner[3] <= inner[1]) return;
-    for (const c of node.children) {
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i];
       if (c instanceof Sprite && (c.mask || isHole(c))) continue;
-      this.walk(c, content, a, g, inner, holeHere);
+      this.walk(c, content, a, g, inner, holeHere, depth + 1);
     }
   }
 
@@ -155,14 +261,14 @@ export class Renderer2D {
 
   private drawPicture(pic: PictureData, x: number, y: number, w: number, h: number, u0: number, v0: number, u1: number, v1: number): void {
     const cur = this.cur;
-    if (!cur || w === 0 || h === 0) return;
+    if (!cur.node || w === 0 || h === 0) return;
     const entry = this.store.picture(pic, this.gpuOf(cur.node));
     this.batch.push(entry, cur.m, x, y, w, h, u0, v0, u1, v1, cur.style);
   }
 
   private drawText(label: Label, x: number, y: number, w: number, h: number): void {
     const cur = this.cur;
-    if (!cur) return;
+    if (!cur.node) return;
     const painted = label.paintText(this.pixelScale);
     if (!painted) return;
     const p = this.store.text(this.gpuOf(label), painted);
@@ -184,10 +290,18 @@ export class Renderer2D {
 
   private drawShape(entry: TexEntry, x: number, y: number, w: number, h: number, color: string): void {
     const cur = this.cur;
-    if (!cur) return;
-    const [r, g, b, a] = parseColor(color);
+    if (!cur.node) return;
+    const c = channels(color);
     const s = cur.style;
-    this.batch.push(entry, cur.m, x, y, w, h, 0, 0, 1, 1, { ...s, r, g, b, a: a * s.a });
+    const t = this.shapeStyle;
+    t.r = c[0];
+    t.g = c[1];
+    t.b = c[2];
+    t.a = c[3] * s.a;
+    t.clip = s.clip;
+    t.hole = s.hole;
+    t.gray = s.gray;
+    this.batch.push(entry, cur.m, x, y, w, h, 0, 0, 1, 1, t);
   }
 
   private whiteTex(): TexEntry {

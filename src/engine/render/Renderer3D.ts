@@ -110,7 +110,10 @@ export class Renderer3D {
   }
 }
 
+function byte(v: number): number {
+  return Math.max(0, Math.min(255, Math.round(v * 255)));
+}
+
 function rgbHex(r: number, g: number, b: number): number {
-  const c = (v: number) => Math.max(0, Math.min(255, Math.round(v * 255)));
-  return (c(r) << 16) | (c(g) << 8) | c(b);
+  return (byte(r) << 16) | (byte(g) << 8) | byte(b);
 }

@@ -56,36 +56,49 @@ export class QuadBatch {
 
   /** Adds one quad: the local rectangle (x, y, w, h) through `m`, with texture coordinates u0..u1, v0..v1. */
   push(entry: TexEntry, m: Matrix2D, x: number, y: number, w: number, h: number, u0: number, v0: number, u1: number, v1: number, s: QuadStyle): void {
-    const xs = [m.applyX(x, y), m.applyX(x + w, y), m.applyX(x, y + h), m.applyX(x + w, y + h)];
-    const ys = [m.applyY(x, y), m.applyY(x + w, y), m.applyY(x, y + h), m.applyY(x + w, y + h)];
-    const [cx0, cy0, cx1, cy1] = s.clip;
-    if (Math.max(...xs) <= cx0 || Math.min(...xs) >= cx1 || Math.max(...ys) <= cy0 || Math.min(...ys) >= cy1) return;
+    // Corners: top-left, top-right, bottom-left, bottom-right.
+    const x0 = m.a * x + m.c * y + m.tx;
+    const y0 = m.b * x + m.d * y + m.ty;
+    const x1 = m.a * (x + w) + m.c * y + m.tx;
+    const y1 = m.b * (x + w) + m.d * y + m.ty;
+    const x2 = m.a * x + m.c * (y + h) + m.tx;
+    const y2 = m.b * x + m.d * (y + h) + m.ty;
+    const x3 = m.a * (x + w) + m.c * (y + h) + m.tx;
+    const y3 = m.b * (x + w) + m.d * (y + h) + m.ty;
+    const clip = s.clip;
+    if (Math.max(x0, x1, x2, x3) <= clip[0] || Math.min(x0, x1, x2, x3) >= clip[2] || Math.max(y0, y1, y2, y3) <= clip[1] || Math.min(y0, y1, y2, y3) >= clip[3]) return;
     if (this.entry !== entry || this.count >= MAX_QUADS) this.flush();
     this.entry = entry;
-    const us = [u0, u1, u0, u1];
-    const vs = [v0, v0, v1, v1];
     let o = this.count * 4 * FLOATS_PER_VERTEX;
-    const d = this.data;
-    for (let i = 0; i < 4; i++) {
-      d[o++] = xs[i];
-      d[o++] = ys[i];
-      d[o++] = 0;
-      d[o++] = us[i];
-      d[o++] = vs[i];
-      d[o++] = s.r;
-      d[o++] = s.g;
-      d[o++] = s.b;
-      d[o++] = s.a;
-      d[o++] = cx0;
-      d[o++] = cy0;
-      d[o++] = cx1;
-      d[o++] = cy1;
-      d[o++] = s.hole[0];
-      d[o++] = s.hole[1];
-      d[o++] = s.hole[2];
-      d[o++] = s.gray ? 1 : 0;
-    }
+    o = this.vertex(o, x0, y0, u0, v0, s);
+    o = this.vertex(o, x1, y1, u1, v0, s);
+    o = this.vertex(o, x2, y2, u0, v1, s);
+    this.vertex(o, x3, y3, u1, v1, s);
     this.count++;
+  }
+
+  private vertex(o: number, x: number, y: number, u: number, v: number, s: QuadStyle): number {
+    const d = this.data;
+    const clip = s.clip;
+    const hole = s.hole;
+    d[o++] = x;
+    d[o++] = y;
+    d[o++] = 0;
+    d[o++] = u;
+    d[o++] = v;
+    d[o++] = s.r;
+    d[o++] = s.g;
+    d[o++] = s.b;
+    d[o++] = s.a;
+    d[o++] = clip[0];
+    d[o++] = clip[1];
+    d[o++] = clip[2];
+    d[o++] = clip[3];
+    d[o++] = hole[0];
+    d[o++] = hole[1];
+    d[o++] = hole[2];
+    d[o++] = s.gray ? 1 : 0;
+    return o;
   }
 
   /** Draws what was gathered over what is on the canvas. */
