@@ -45,5 +45,7 @@ describe('renderer', () => {
     // While the cover stands only the cover is drawn.
     for (const row of rounds) expect(row.coveredCalls).toBe(1);
     expect(rounds[1].linked).toBe(0);
+    // Leaving a scene gives back what it put on the GPU (batches included).
+    expect([rounds[1].geometries, rounds[1].textures]).toEqual([rounds[0].geometries, rounds[0].textures]);
   });
 });

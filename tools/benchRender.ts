@@ -59,7 +59,7 @@ async function main(): Promise<void> {
       console.log(
         `${r.name.padEnd(22)}${pad(r.calls, 7)}${pad(r.bareCalls ?? '—', 7)}${pad(r.triangles, 11)}${pad(`${r.programsMeasured}/${r.programsTotal}`, 7)}${pad(r.uploadsPerFrame.toFixed(2), 11)}${pad(r.engineMs.toFixed(2), 8)}${pad(r.bareMs?.toFixed(2) ?? '—', 9)}${pad(ratio, 7)}`,
       );
-      for (const row of r.rounds ?? []) console.log(`  round ${row.round}: ${row.linked} programs linked, ${row.afterCover} after the loading covers closed; ${row.coveredCalls} draw call under a cover`);
+      for (const row of r.rounds ?? []) console.log(`  round ${row.round}: ${row.linked} programs linked, ${row.afterCover} after the loading covers closed; ${row.coveredCalls} draw call under a cover; ${row.geometries} geometries and ${row.textures} textures on the GPU at its end`);
     }
     console.log('links: programs linked during the measured frames / in the whole case; ratio: renderer ms / bare three.js ms');
   } finally {

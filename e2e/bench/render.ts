@@ -33,7 +33,7 @@ export interface BenchResult {
   /** Texture uploads (whole or part) per measured frame. */
   uploadsPerFrame: number;
   /** Extra: programs linked at each round of scene switches, and after each cover closed. */
-  rounds?: { round: number; linked: number; afterCover: number; coveredCalls: number }[];
+  rounds?: { round: number; linked: number; afterCover: number; coveredCalls: number; geometries: number; textures: number }[];
   error?: string;
 }
 
@@ -229,8 +229,14 @@ async function cover(): Promise<Image> {
  * and in the frames after each cover closed.
  */
 async function rounds(): Promise<BenchResult> {
-  const rows: { round: number; linked: number; afterCover: number; coveredCalls: number }[] = [];
+  const rows: NonNullable<BenchResult['rounds']> = [];
   let current: Node | null = null;
+  // The renderer reads a cover's pixels once it has stood for half a second: let that happen first.
+  const under = Engine.stage.addChild(new Sprite());
+  const first = await cover();
+  for (let i = 0; i < 32; i++) engineFrame();
+  first.destroy();
+  under.destroy();
   const count = Number(q.rounds ?? 3);
   const frames = Number(q.coverFrames ?? 30);
   for (let round = 1; round <= count; round++) {
@@ -250,7 +256,8 @@ async function rounds(): Promise<BenchResult> {
       for (let i = 0; i < frames; i++) engineFrame();
       afterCover += renderer.programsLinked - at;
     }
-    rows.push({ round, linked: renderer.programsLinked - start, afterCover, coveredCalls });
+    const mem = renderer.info();
+    rows.push({ round, linked: renderer.programsLinked - start, afterCover, coveredCalls, geometries: mem.geometries, textures: mem.textures });
   }
   const r = measure('rounds', null);
   r.rounds = rows;

@@ -72,7 +72,7 @@ describe('covered layers', () => {
   ];
   test.each(cases)('%s: covers the stage %s', (_name, change, expected) => {
     const root = Engine.stage.addChild(screen(change));
-    expect(new CoverTest().covers(root, Engine.stage)).toBe(expected);
+    expect(new CoverTest(0).covers(root, Engine.stage)).toBe(expected);
   });
 
   test('a scene under an opaque screen is not drawn (once warmed up) and is drawn again when the screen closes', () => {
@@ -80,7 +80,7 @@ describe('covered layers', () => {
     const r = new WebGLStageRenderer(null, {
       gl: fakeGl(log),
       make2D: () => {
-        const cover = new CoverTest();
+        const cover = new CoverTest(0);
         return { draw: (root) => log.push(`2D ${root.name}`), covers: (root, stage) => cover.covers(root, stage), dispose: () => undefined };
       },
     });
@@ -101,5 +101,17 @@ describe('covered layers', () => {
     r.render(Engine.stage);
     expect(log).toEqual(['draw map']);
     r.dispose();
+  });
+
+  test('a picture is read for its pixels only once it has spanned the stage for a while', () => {
+    let reads = 0;
+    const root = Engine.stage.addChild(screen((bg) => {
+      const pic = solidPicture(4, 4);
+      bg.picture = { ...pic, getPixels: () => (reads++, pic.getPixels()) };
+    }));
+    const cover = new CoverTest(3);
+    const seen = [1, 2, 3, 4, 5].map(() => cover.covers(root, Engine.stage));
+    expect(seen).toEqual([false, false, false, true, true]);
+    expect(reads).toBe(1);
   });
 });

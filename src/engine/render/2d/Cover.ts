@@ -11,6 +11,8 @@ import { Sprite } from '../../d2/Sprite';
 const DEPTH = 3;
 
 const opaque = new WeakMap<PictureData, boolean>();
+/** Frames each picture has spanned the stage so far, before its pixels are read. */
+const spanning = new WeakMap<PictureData, number>();
 
 /** Whether every pixel of a picture is fully opaque (read once per picture). */
 function isOpaque(pic: PictureData): boolean {
@@ -50,7 +52,7 @@ export class CoverTest {
   private readonly probe: DrawSink = {
     picture: (pic, x, y, w, h, u0, v0, u1, v1) => {
       if (u0 !== 0 || v0 !== 0 || u1 !== 1 || v1 !== 1) return;
-      if (this.spans(x, y, w, h) && isOpaque(pic)) this.covered = true;
+      if (this.spans(x, y, w, h) && this.opaqueEnough(pic)) this.covered = true;
     },
     text: () => undefined,
     rect: (x, y, w, h, color) => {
@@ -58,6 +60,21 @@ export class CoverTest {
     },
     circle: () => undefined,
   };
+
+  /**
+   * @param settleFrames frames a picture must span the stage before its pixels are read: reading a
+   *   full-screen picture back is slow on a phone, and a screen that stands only a moment (a tip)
+   *   is not worth it; a loading screen stands for seconds.
+   */
+  constructor(private readonly settleFrames = 30) {}
+
+  private opaqueEnough(pic: PictureData): boolean {
+    const known = opaque.get(pic);
+    if (known !== undefined) return known;
+    const n = (spanning.get(pic) ?? 0) + 1;
+    spanning.set(pic, n);
+    return n > this.settleFrames && isOpaque(pic);
+  }
 
   covers(root: Node, stage: Stage): boolean {
     this.width = stage.width;
