@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterEach, inject } from 'vitest';
 import type { FoundNode, TreeNode } from '../src/engine/platform/TestHandle';
 import { readPng, type Picture } from './pixels';
 
@@ -21,30 +21,70 @@ export interface OpenOptions {
   storage?: Record<string, string>;
 }
 
+type ErrorPattern = string | RegExp;
+
+/**
+ * Pages still to be checked: at the end of each test, every page opened before it ends (in the
+ * test or in a `beforeAll`) answers for the errors it collected since the last check.
+ */
+const watched = new Set<GamePage>();
+
+afterEach(() => {
+  const problems: string[] = [];
+  for (const g of watched) {
+    problems.push(...g.takeUnexpectedErrors());
+    if (g.closed) watched.delete(g);
+  }
+  if (problems.length) throw new Error(`the page had errors the test did not announce:\n  ${problems.join('\n  ')}`);
+});
+
 /**
  * One page of the game (or of the engine test page) under test: its test handle is up, its clock
- * moves only when the test steps it, and every page error and console error is collected.
+ * moves only when the test steps it, and every page error, console error and failed request is
+ * collected. A test fails on any of them it did not announce with `allowErrors`.
  */
 export class GamePage {
-  /** Uncaught page errors and console.error lines, in order. */
+  /** Uncaught page errors, console.error lines and failed requests, in order. */
   readonly errors: string[] = [];
   /** Every console line, in order. */
   readonly logs: string[] = [];
+  private readonly allowed: ErrorPattern[] = [];
+  private checked = 0;
+  closed = false;
 
   constructor(
     readonly context: BrowserContext,
     readonly page: Page,
   ) {
+    watched.add(this);
     page.on('pageerror', (err) => this.errors.push(`pageerror: ${err.message}`));
     page.on('console', (msg) => {
       this.logs.push(`${msg.type()}: ${msg.text()}`);
-      if (msg.type() === 'error') this.errors.push(msg.text());
+      // The browser's own line for a failed request is counted by the request itself, below.
+      if (msg.type() === 'error' && !/^Failed to load resource/.test(msg.text())) this.errors.push(msg.text());
+    });
+    page.on('requestfailed', (req) => this.errors.push(`request failed: ${req.url()} (${req.failure()?.errorText ?? 'no answer'})`));
+    page.on('response', (res) => {
+      if (res.status() >= 400) this.errors.push(`request failed: ${res.url()} (HTTP ${res.status()})`);
     });
     // An uncaught error shows an alert box; record it and let the page go on.
     page.on('dialog', (d) => {
       this.errors.push(`dialog: ${d.message()}`);
       void d.dismiss();
     });
+  }
+
+  /** Announces errors this test expects of the page (a part of the line, or a pattern). */
+  allowErrors(...patterns: ErrorPattern[]): this {
+    this.allowed.push(...patterns);
+    return this;
+  }
+
+  /** The errors collected since the last check that no announced pattern matches. */
+  takeUnexpectedErrors(): string[] {
+    const fresh = this.errors.slice(this.checked);
+    this.checked = this.errors.length;
+    return fresh.filter((e) => !this.allowed.some((p) => (typeof p === 'string' ? e.includes(p) : p.test(e))));
   }
 
   /** Runs whole frames of the game; answers the frame count. */
@@ -131,6 +171,7 @@ export class GamePage {
   }
 
   close(): Promise<void> {
+    this.closed = true;
     return this.context.close();
   }
 }

@@ -75,12 +75,13 @@ describe('desktop play with the fake WeChat host', () => {
 });
 
 describe('banner and interstitial of the fake WeChat host', () => {
-  test('the banner stands where its style puts it, the interstitial covers the game until closed', async () => {
+  test('the banner stands where its style puts it, within the screen; the interstitial covers the game until closed', async () => {
     const game = await openGame(browser, PAGE, { params: { host: 'wx' } });
     try {
       await pageCall(game, 'showBanner');
       const banner = await game.waitForNode('FakeHostOverlay/FakeBanner', 300);
-      expect(banner.rect).toEqual({ x: 507, y: 640, w: 320, h: 115 });
+      // The style's top (screen height − 110) with its height of 115 would reach 5 px past the bottom.
+      expect(banner.rect).toEqual({ x: 507, y: 635, w: 320, h: 115 });
       await pageCall(game, 'showInterstitial');
       await game.waitForNode('FakeHostOverlay/FakeInterstitial/picture', 300);
       await game.settle();

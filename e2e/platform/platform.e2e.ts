@@ -85,6 +85,7 @@ describe('browser platform', () => {
     await game.page.evaluate(() => globalThis.__game!.storage.remove('isFirst'));
     expect(await game.page.evaluate(() => globalThis.__game!.storage.get('isFirst'))).toBeNull();
 
+    game.allowErrors('storage: cannot write "gold"');
     const before = game.errors.length;
     const outcome = await game.page.evaluate(() => {
       const orig = Storage.prototype.setItem;
@@ -105,6 +106,7 @@ describe('browser platform', () => {
   });
 
   test('pictures load with readable pixels; text loads by fetch and a missing file rejects', async () => {
+    game.allowErrors('/no/such/file.json');
     const res = await game.page.evaluate(async () => {
       const p = (globalThis as any).__platform;
       const c = document.createElement('canvas');
@@ -126,8 +128,9 @@ describe('browser platform', () => {
 
   test('postJson answers with status and text, and gives up after its time-out', async () => {
     await game.page.route('**/conf-ok', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data":{"p1":1}}' }));
-    // This one never answers.
+    // This one never answers; the time-out abandons it.
     await game.page.route('**/conf-silent', () => undefined);
+    game.allowErrors('/conf-silent');
     const res = await game.page.evaluate(async () => {
       const p = (globalThis as any).__platform;
       const ok = await p.postJson('/conf-ok', { a: 1 }, 5000);

@@ -1,21 +1,13 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openArtPage } from '../../tools/assets2d';
+import { hasChromium } from '../../tools/chromium';
 import { writeFont } from '../../tools/font/index';
 import { writePatterns, writePictures } from '../../tools/pictures/render';
 
 const ROOT = join(__dirname, '../../assets');
-
-function hasChromium(): boolean {
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim().length > 0;
-  } catch {
-    return false;
-  }
-}
 
 // Redraws a sample in the browser and compares with the committed bytes: text, gradients,
 // the pattern icons (drawn from the pattern masks) and the font atlas.

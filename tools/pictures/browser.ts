@@ -1,19 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
-
-/** Full path of the system Chromium, found on PATH. */
-function chromiumPath(): string {
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found on PATH: the 2D pictures and the font are drawn in headless Chromium');
-}
+import { chromiumPath } from '../chromium';
 
 /** Bundles a page-side entry file into one classic script (no imports left). */
 export async function bundlePageScript(entry: string): Promise<string> {
