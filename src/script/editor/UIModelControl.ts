@@ -120,6 +120,12 @@ export class UIModelControl extends Component implements EditorScreen {
     stage.on(Event.RESIZE, this, this.fitStage);
   }
 
+  /** A press still held when the screen goes leaves no release listener behind. */
+  override onDestroy(): void {
+    Engine.stage.offAllCaller(this.install);
+    Engine.stage.offAllCaller(this.mover);
+  }
+
   /** The skill bar shrinks on a narrow (4:3) stage so it stays clear of the catalogue. */
   private fitStage(): void {
     const bar = this.nodes.skillBgBox;
