@@ -222,6 +222,36 @@ describe('back and start', () => {
     expect(ed.dm.geneNum).toBe(40);
   });
 
+  it('an editor visit leaves no timer, listener or node behind', async () => {
+    // The quality chosen and today's sign-in claimed: the menu opens no dialog of its own.
+    const signed = JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, getAwardType: day === 1 ? 1 : 0 })));
+    const ed = await openEditor({ stored: { HighOrLowType: '1', SignInfo: signed } });
+    ed.start.mainScene();
+    await settle();
+    await run(3);
+    const visit = async () => {
+      // As the egg does: the menu goes as the editor comes.
+      screen('UIMain')?.destroy();
+      ed.start.goEditScene(false);
+      await settle();
+      await run(3);
+      const root = screen('UIModelControl')!;
+      tapNode(root.getChildByPath('editBtnBox/editBtn3'));
+      tapNode(root.getChildByPath('editViewStack/item2/Panel/cell0'));
+      tapNode(root.getChildByName('yiJianBtn'));
+      Engine.stage.pointer('down', 300, 300);
+      ed.start.mainScene();
+      await settle();
+      await run(3);
+      Engine.stage.pointer('up', 300, 300);
+      Engine.step(1, FRAME);
+      const c = Engine.counts();
+      return { stageListeners: c.stageListeners, timers: c.timers, nodes: c.nodes };
+    };
+    const first = await visit();
+    expect(await visit()).toEqual(first);
+  });
+
   it('every way into the editor starts unpaid, but for the kinds a stored insect carries', async () => {
     const rec: BugInfo = {
       dingDianInfo: [0, 0, 0, 0, 0, 0, 0, 0],
