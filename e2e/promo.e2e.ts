@@ -49,6 +49,9 @@ async function shot(game: GamePage, name: string): ReturnType<GamePage['screensh
   }
 }
 
+/** Today's sign-in claimed, so the menu opens no sign-in over itself. */
+const DAY_1_CLAIMED = JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, getAwardType: day === 1 ? 1 : 0 })));
+
 const callCount = (game: GamePage, method: string) =>
   game.page.evaluate((m) => (globalThis.__game!.host() as { callsOf(m: string): unknown[] }).callsOf(m).length, method);
 
@@ -112,7 +115,7 @@ describe('native ads and cross-promotion in the browser', () => {
   });
 
   test('WeChat: back from the background, the full cross-promotion screen with its cards, a failed jump, back', async () => {
-    const game = await openGame(browser, '', { params: { host: 'wx' }, storage: { oppoys: '1', YinDaoCount: '25', HighOrLowType: '1' } });
+    const game = await openGame(browser, '', { params: { host: 'wx' }, storage: { oppoys: '1', YinDaoCount: '25', HighOrLowType: '1', SignInfo: DAY_1_CLAIMED } });
     try {
       await stepUntil(game, shown('UIMain'));
       await stepUntil(game, '!globalThis.__game.find("UILoading") && !globalThis.__game.find("UIFangChenMi")');
