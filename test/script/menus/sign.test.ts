@@ -6,7 +6,7 @@ import { FIRST_DAY_EVENT } from '../../../src/script/menus/UISign';
 import type { ConfigInfo } from '../../../src/script/startup/ConfigInfo';
 import { MaskController } from '../../../src/script/startup/MaskController';
 import { Tools } from '../../../src/script/startup/Tools';
-import { at, boot, FRAME, noonOf, openDialog, run, settle, tapPath } from './dialogs';
+import { at, boot, FRAME, noonOf, openDialog, run, screen, settle, tapPath } from './dialogs';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -109,6 +109,20 @@ describe('sign-in claims', () => {
     expect(row(dm[table], res)).toMatchObject({ isUnlock: 0, tryOutNum: 1 });
     expect(row(JSON.parse(store.getItem(table)!), res).isUnlock).toBe(0);
     expect(announced()).toEqual([[1000, page, res]]);
+  });
+
+  it('the new-part screen that follows a claim holds the main scene\'s taps until it closes', async () => {
+    const { dm, root } = await openSign({ date: noonOf(2026, 7, 15) });
+    tapPath(root, 'getBtn');
+    expect(dm.isClickBtn).toBe(false);
+    await settle();
+    await run(2);
+    const get = screen('UIGet')!;
+    expect(dm.isClickBtn).toBe(true);
+    tapPath(get, 'getBtn');
+    await run(2);
+    expect(screen('UIGet')).toBeNull();
+    expect(dm.isClickBtn).toBe(false);
   });
 
   it('day 7 stores the cap without a one-battle raise in force', async () => {
