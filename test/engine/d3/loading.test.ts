@@ -9,12 +9,12 @@ import { DirectionalLight } from '../../../src/engine/d3/DirectionalLight';
 import { ShuriKenParticle3D } from '../../../src/engine/d3/ShuriKenParticle3D';
 import { parseGlb } from '../../../src/engine/d3/Glb';
 import { settle } from '../../helpers/engine';
+import { expectConsoleError } from '../../helpers/consoleGuard';
 import { d3Engine } from './fixture';
 
 describe('loading 3D files', () => {
   beforeEach(() => {
     d3Engine();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   test('a model file builds its tree with meshes, materials, shadows, animator and particles', async () => {
@@ -69,6 +69,7 @@ describe('loading 3D files', () => {
   });
 
   test('a failed load calls nothing back', async () => {
+    expectConsoleError('res/models/missing.lh', 'res/scenes/missing.ls', 'is not a 3D scene', 'res/models/broken.glb');
     const called = vi.fn();
     Sprite3D.load('res/models/missing.lh', called);
     Scene3D.load('res/scenes/missing.ls', called);
