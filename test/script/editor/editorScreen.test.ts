@@ -65,6 +65,28 @@ describe('the gene rule at a press', () => {
     expect((btn(ed, 'editViewStack/skillBgBox/skillBg1/buJianSpr') as Image).skin).toBe('textures/leg_2.png');
   });
 
+  it('a sixth paid kind is charged and placed, while the skill bar keeps five', async () => {
+    const ed = await openEditor();
+    Object.assign(ed.dm, { geneNum: 500, maxGeneNum: 500 });
+    const leg4 = ed.dm.LegConfig.find((r) => r.res === 4)!;
+    Object.assign(leg4, { isUnlock: 0, tryOutNum: -1 });
+    const kinds: [number, number][] = [
+      [2, 2],
+      [2, 3],
+      [3, 1],
+      [3, 6],
+      [3, 11],
+      [2, 4],
+    ];
+    for (const [page, res] of kinds) {
+      openPage(ed, page);
+      drag(centreOf(cellOf(ed, page, res)!), { x: 300, y: 375 + (-0.7 + 0.27 * kinds.findIndex((k) => k[1] === res && k[0] === page)) / 0.005 });
+    }
+    expect(ed.dm.curGeneNum).toBe(15 + 15 + 10 + 15 + 15 + 20);
+    expect(ed.dm.playerBodyBuJianCountArray.map((e) => e.id)).toEqual([2, 3, 1, 6, 11]);
+    expect(ed.dm.fightBugBodysArray.filter((r) => r.type === LEG && r.id === 4)).toHaveLength(2);
+  });
+
   it('an exhausted trial part offers the trial dialog instead, once paid it is placed freely', async () => {
     const ed = await openEditor();
     const row = ed.dm.LegConfig.find((r) => r.res === 3)!;
