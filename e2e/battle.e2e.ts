@@ -36,7 +36,7 @@ const insect = {
 const storage = {
   oppoys: '1',
   YinDaoCount: '25',
-  HighOrLowType: '1',
+  HighOrLowType: '0',
   SignInfo: JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, getAwardType: day === 1 ? 1 : 0 }))),
   BugInfoArray: JSON.stringify([insect]),
   qianghuaBreakPoint: '[]',
@@ -159,7 +159,7 @@ describe('a battle in the browser', () => {
         const { Engine } = await import('/src/engine/core/Engine.ts');
         return Engine.renderer ? Engine.renderer.info().calls : -1;
       })()`)) as number;
-      console.log(`battle frame with the HUD at high quality: ${calls} draw calls`);
+      console.log(`battle frame with the HUD at low quality: ${calls} draw calls`);
       expect(game.errors).toEqual([]);
     } finally {
       await game.close();
