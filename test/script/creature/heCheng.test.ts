@@ -79,6 +79,20 @@ describe('the combine result', () => {
     expect(Engine.timer.count).toBeLessThanOrEqual(timers);
   });
 
+  it('keeps its content on a 4:3 screen, centred on the stage', async () => {
+    await opened({ page: 2, res: 3 });
+    Engine.resize(1000, 750);
+    await run(2);
+    const ui = screen('UIHeCheng')!;
+    for (const path of ['title', 'contentBox', 'contentBox/itemBg', 'videoBtn', 'getBtn']) {
+      const r = (ui.getChildByPath(path) as Image).getStageBounds();
+      expect(r.x, path).toBeGreaterThanOrEqual(0);
+      expect(r.x + r.width, path).toBeLessThanOrEqual(1000);
+    }
+    const box = (ui.getChildByPath('contentBox') as Image).getStageBounds();
+    expect(box.x + box.width / 2).toBeCloseTo(500, 0);
+  });
+
   it('waits past 100 ms for the newest insect’s body before it clones it', async () => {
     const { dm } = await opened(null);
     await run(12);
