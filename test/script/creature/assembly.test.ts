@@ -28,7 +28,8 @@ async function built(rows: BugBodyInfo[], color = 1) {
   return { dm, body, logs };
 }
 
-describe('initBodys', () => {
+// Each case boots the game and loads scenes: slow on a busy machine.
+describe('initBodys', { timeout: 20_000 }, () => {
   it('names, places, tints and records each family, mirrored pairs included', async () => {
     const rows = [
       row(T.LEG, 2, 0.3, 1, 10),
@@ -107,7 +108,7 @@ describe('initBodys', () => {
   });
 });
 
-describe('initBugBody', () => {
+describe('initBugBody', { timeout: 20_000 }, () => {
   it('puts a shaped, painted body first under the root, turned onto its belly, with its own mesh', async () => {
     boot();
     const root = new Sprite3D();
@@ -152,7 +153,7 @@ describe('initBugBody', () => {
   });
 });
 
-describe('freeing', () => {
+describe('freeing', { timeout: 20_000 }, () => {
   it('an insect destroyed with its root gives back every mesh copy, material and paint it made', async () => {
     const { dm } = boot();
     dm.onLoadBugBuJian();

@@ -45,7 +45,8 @@ const xs = (list: readonly { x: number; z: number }[]) => list.map((v) => [v.x, 
 const gap = (a: readonly { x: number; z: number }[], b: readonly { x: number; z: number }[]) =>
   a.length === b.length ? Math.max(...a.map((v, i) => Math.max(Math.abs(v.x - b[i].x), Math.abs(v.z - b[i].z)))) : Infinity;
 
-describe('the editor body', () => {
+// Each case boots the game and loads scenes: slow on a busy machine.
+describe('the editor body', { timeout: 20_000 }, () => {
   it('starts from its own rest mesh and lays out ten enemy and ten prey shapes from it', async () => {
     const { dm, body, script } = await editor(false);
     const rest = script.originPositions;

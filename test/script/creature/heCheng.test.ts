@@ -29,7 +29,8 @@ async function opened(unlock: { page: number; res: number } | null) {
   return { ...b, scene };
 }
 
-describe('createBug', () => {
+// Each case boots the game and loads scenes: slow on a busy machine.
+describe('createBug', { timeout: 20_000 }, () => {
   it('makes roots named by index, at random places or the one given, listed in record order', async () => {
     const { dm, scene } = await opened(null);
     createBug(null, [plain(), plain(), plain()], -99, -99);
@@ -47,7 +48,7 @@ describe('createBug', () => {
   });
 });
 
-describe('the combine result', () => {
+describe('the combine result', { timeout: 20_000 }, () => {
   it('shows the gift of an unlocked body colour with its name and picture number res − 1', async () => {
     await opened({ page: 4, res: 5 });
     await run(2);

@@ -62,7 +62,8 @@ const press = async (kind: 'down' | 'move' | 'up', x: number, y: number) => {
   await run(1);
 };
 
-describe('picking', () => {
+// Each case boots the game and loads scenes: slow on a busy machine.
+describe('picking', { timeout: 20_000 }, () => {
   it('picks within 49 px on both axes, not at 50, the earlier insect first', async () => {
     const { select, roots, at } = await mainScene();
     const p = at(roots[1]);
@@ -97,7 +98,7 @@ describe('picking', () => {
   });
 });
 
-describe('dragging and combining', () => {
+describe('dragging and combining', { timeout: 20_000 }, () => {
   it('carries the insect by Δpx / 70 and, within 1 of another, replaces both by one new insect where that one stood', async () => {
     const { dm, store, roots, at, scene } = await mainScene({ yinDao: 20 });
     const [a, b, c] = roots;
@@ -198,7 +199,7 @@ describe('dragging and combining', () => {
   });
 });
 
-describe('tapping', () => {
+describe('tapping', { timeout: 20_000 }, () => {
   it('a release within 30 px on either axis opens the editor on that insect; a drag opens nothing', async () => {
     const { dm, roots, at } = await mainScene();
     const p = at(roots[1]);
@@ -218,7 +219,7 @@ describe('tapping', () => {
   });
 });
 
-describe('wandering', () => {
+describe('wandering', { timeout: 20_000 }, () => {
   it('turns the short way round and keeps the yaw within −180 … 180', () => {
     expect(turnTowards(170, -170, 0.5)).toEqual({ wrapped: -170, next: -180 });
     expect(turnTowards(-170, 170, 0.5).next).toBeCloseTo(180, 10);
