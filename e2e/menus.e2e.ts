@@ -52,8 +52,10 @@ async function toMainMenu(game: GamePage): Promise<void> {
 
 /** The quality choice of a first start: the real dialog's high-quality item, or what it does. */
 async function chooseQuality(game: GamePage): Promise<void> {
-  if (await game.find('UIQuality/item_1')) {
-    await game.click('UIQuality/item_1', 2);
+  if (await game.find('UIQuality/stateBg/item_1')) {
+    await game.settle();
+    await game.step(2);
+    await game.click('UIQuality/stateBg/item_1', 2);
     return;
   }
   await inPage(game, `dm.highOrLowType = 1; dm.isSelectUIQuality = true; Engine.stage.getChildByName('UIQuality')?.destroy();`);
@@ -136,7 +138,7 @@ describe('menus in the browser', () => {
   });
 
   test('a seeded insect: quick start, battle, death, give up, settlement, back to the main menu', { timeout: 600_000 }, async () => {
-    const game = await openGame(browser, '', { storage: { oppoys: '1', HighOrLowType: '1', YinDaoCount: '25', BugInfoArray: INSECT, SignInfo: JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, getAwardType: day === 1 ? 1 : 0 }))) } });
+    const game = await openGame(browser, '', { storage: { oppoys: '1', HighOrLowType: '1', YinDaoCount: '25', qianghuaBreakPoint: '[]', BugInfoArray: INSECT, SignInfo: JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, getAwardType: day === 1 ? 1 : 0 }))) } });
     try {
       await toMainMenu(game);
       // The insect's body arrives after the menu: quick start waits for it.
@@ -155,7 +157,7 @@ describe('menus in the browser', () => {
       await look(game, 'menus-death-1334', ['UIGameOver/videoBtn', 'UIGameOver/noBtn', 'UIGameOver/spr'], 1334);
       await game.click('UIGameOver/noBtn', 2);
       await until(game, shown('UIAccount/videoBtn'), 300, 1);
-      await game.step(70);
+      await until(game, shown('UIAccount/noBtn'), 120, 1);
       await look(game, 'menus-settlement-1334', ['UIAccount/spr', 'UIAccount/proBox', 'UIAccount/videoBtn', 'UIAccount/shareBtn', 'UIAccount/noBtn'], 1334);
       expect((await game.find('UIAccount/spr'))?.skin).toBe('textures/UIAccount_lose.png');
       await game.click('UIAccount/noBtn', 2);
@@ -186,7 +188,7 @@ describe('menus in the browser', () => {
         for (const [path, z, name, nodes, setUp] of screens) {
           await inPage(game, `${setUp} Tools.ShowUI(${JSON.stringify(path)}, ${z});`);
           await until(game, shown(name), 60, 1);
-          await game.step(80);
+          await game.step(150);
           await look(game, `menus-${name}-${width}`, nodes.map((n) => `${name}/${n}`), width);
           await inPage(game, `Engine.stage.getChildByName(${JSON.stringify(name)})?.destroy();`);
         }
