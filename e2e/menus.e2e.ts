@@ -48,6 +48,7 @@ async function toMainMenu(game: GamePage): Promise<void> {
   await until(game, `${gone('UIFangChenMi')} && ${gone('UILoading')}`, 900, 5, 100);
   await game.settle();
   await game.step(5);
+  await warm(game);
 }
 
 /** The quality choice of a first start: the real dialog's high-quality item, or what it does. */
@@ -68,7 +69,6 @@ async function chooseQuality(game: GamePage): Promise<void> {
 async function look(game: GamePage, name: string, paths: string[], width: number): Promise<void> {
   await game.settle();
   await game.step(2);
-  await warm(game);
   const pic = await game.screenshot(name);
   expect(regionStats(pic, 0, 0, pic.width, pic.height).colours, name).toBeGreaterThan(30);
   const rects: { path: string; x: number; y: number; w: number; h: number }[] = [];
@@ -105,6 +105,9 @@ const INSECT = JSON.stringify([
   },
 ]);
 
+/** Today's sign-in reward taken, so the sign-in does not open by itself over the menu. */
+const CLAIMED_TODAY = JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, getAwardType: day === 1 ? 1 : 0 })));
+
 describe('menus in the browser', () => {
   test('a fresh profile: consent, the main menu with the egg hint, the egg into the editor', { timeout: 600_000 }, async () => {
     const game = await openGame(browser);
@@ -138,7 +141,7 @@ describe('menus in the browser', () => {
   });
 
   test('a seeded insect: quick start, battle, death, give up, settlement, back to the main menu', { timeout: 600_000 }, async () => {
-    const game = await openGame(browser, '', { storage: { oppoys: '1', HighOrLowType: '1', YinDaoCount: '25', qianghuaBreakPoint: '[]', BugInfoArray: INSECT, SignInfo: JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, getAwardType: day === 1 ? 1 : 0 }))) } });
+    const game = await openGame(browser, '', { storage: { oppoys: '1', HighOrLowType: '1', YinDaoCount: '25', qianghuaBreakPoint: '[]', BugInfoArray: INSECT, SignInfo: CLAIMED_TODAY } });
     try {
       await toMainMenu(game);
       // The insect's body arrives after the menu: quick start waits for it.
@@ -154,6 +157,7 @@ describe('menus in the browser', () => {
       await inPage(game, `dm.curScene.components.find((c) => typeof c.playerDie === 'function').playerDie(false);`);
       await until(game, shown('UIGameOver/videoBtn'), 120, 1);
       await game.step(130);
+      await warm(game);
       await look(game, 'menus-death-1334', ['UIGameOver/videoBtn', 'UIGameOver/noBtn', 'UIGameOver/spr'], 1334);
       await game.click('UIGameOver/noBtn', 2);
       await until(game, shown('UIAccount/videoBtn'), 300, 1);
@@ -172,7 +176,7 @@ describe('menus in the browser', () => {
 
   for (const width of [1000, 1334]) {
     test(`every screen laid out on a ${width} px wide stage`, { timeout: 600_000 }, async () => {
-      const game = await openGame(browser, '', { viewport: { width, height: 750 }, storage: { oppoys: '1', HighOrLowType: '1', YinDaoCount: '25' } });
+      const game = await openGame(browser, '', { viewport: { width, height: 750 }, storage: { oppoys: '1', HighOrLowType: '1', YinDaoCount: '25', SignInfo: CLAIMED_TODAY } });
       try {
         await toMainMenu(game);
         await game.step(30);

@@ -3,6 +3,7 @@ import { BoxGeometry } from 'three';
 import { Engine } from '../../../src/engine/core/Engine';
 import { Node } from '../../../src/engine/core/Node';
 import { Camera } from '../../../src/engine/d3/Camera';
+import { DirectionalLight } from '../../../src/engine/d3/DirectionalLight';
 import { Mesh3D } from '../../../src/engine/d3/Mesh3D';
 import { MeshSprite3D } from '../../../src/engine/d3/MeshSprite3D';
 import { Scene3D } from '../../../src/engine/d3/Scene3D';
@@ -193,6 +194,43 @@ describe('main menu opening', () => {
       expect(sign.rotation).toBe(0);
     }
     expect(wheelMoved).toBe(true);
+  });
+});
+
+describe('main menu and its scene', () => {
+  it('holds the camera, lights the shadows of ground and scenery, and shines the start button first 3 s in', async () => {
+    const b = menuBoot();
+    const scene = mainScene(b, []);
+    const camera = scene.getChildByName('Camera') as Camera;
+    const { Animator } = await import('../../../src/engine/d3/Animator');
+    const animator = camera.addComponent(Animator);
+    const light = new DirectionalLight();
+    light.name = 'Directional Light';
+    scene.addChild(light);
+    const evn = new Sprite3D();
+    evn.name = 'Evn';
+    const ground = new Sprite3D();
+    ground.name = 'Ground';
+    const trees = new Sprite3D();
+    trees.name = 'trees';
+    const floor = new MeshSprite3D();
+    const tree = new MeshSprite3D();
+    const empty = new Sprite3D();
+    ground.addChild(floor);
+    trees.addChild(tree);
+    trees.addChild(empty);
+    evn.addChild(ground);
+    evn.addChild(trees);
+    scene.addChild(evn);
+    const ui = await menu(b, 25);
+    expect(animator.speed).toBe(0);
+    expect([light.shadowMode, light.shadowDistance, light.shadowResolution, light.shadowSoftness]).toEqual(['soft', 18, 1024, 0.1]);
+    expect([floor.meshRenderer.receiveShadow, floor.meshRenderer.castShadow, tree.meshRenderer.castShadow]).toEqual([true, false, true]);
+    const shine = ui.getChildByPath('startBtn/aniSpr') as unknown as { x: number; y: number };
+    await run(170);
+    expect([shine.x, shine.y]).toEqual([-146, -125]);
+    await run(30);
+    expect(shine.x).toBeGreaterThan(-146);
   });
 });
 
