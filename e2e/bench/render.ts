@@ -1,6 +1,7 @@
 /**
  * The render benchmark's page (not part of the game; `npm run bench:render` drives it). `?case=`
- * picks what is drawn: "battle" (with `map`, `quality` low|high, `layout` cluster|spread), "main",
+ * picks what is drawn: "battle" (with `map`, `quality` low|high, `layout` cluster|spread, bodies
+ * painted unless `paint=0`), "main",
  * "editor", "labels", or "rounds" (scene switches under a loading cover). It measures the engine's
  * renderer on the scene and, for 3D cases, bare three.js drawing the same scene on a canvas of its
  * own, and leaves the figures in `globalThis.__bench`.
@@ -182,6 +183,7 @@ function battle(map: string): Promise<Scene3D> {
     full: true,
     opponents: 20,
     shadow: true,
+    paint: q.paint !== '0',
   });
 }
 

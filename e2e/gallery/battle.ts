@@ -5,7 +5,7 @@
  */
 import { Engine } from '../../src/engine/core/Engine';
 import { Scene3D, type DirectionalLight, type Sprite3D } from '../../src/engine/d3';
-import { eyePair, fullRows, handPair, insect, legPairs, type Row } from './insects';
+import { eyePair, fullRows, handPair, insect, legPairs, paintBody, type Row } from './insects';
 
 export interface BattleOptions {
   quality: 'low' | 'high';
@@ -14,6 +14,8 @@ export interface BattleOptions {
   full: boolean;
   opponents: number;
   shadow: boolean;
+  /** Each body painted with a texture of its own, as the game paints them. */
+  paint?: boolean;
 }
 
 export async function battleScene(stem: string, o: BattleOptions): Promise<Scene3D> {
@@ -34,7 +36,9 @@ export async function battleScene(stem: string, o: BattleOptions): Promise<Scene
   const playerRows: Row[] = o.full
     ? fullRows(3)
     : [{ kind: 'mouth', id: 4, x: 0, y: -0.5, z: 0.184 }, ...legPairs(3), ...eyePair(5), ...handPair(16)];
-  scene.getChildByName('player')!.addChild(await insect(playerRows, 6));
+  const player = await insect(playerRows, 6);
+  if (o.paint) paintBody(player, 20);
+  scene.getChildByName('player')!.addChild(player);
   for (let k = 0; k < o.opponents; k++) {
     const enemy = k < 10;
     const rows: Row[] = o.full
@@ -43,6 +47,7 @@ export async function battleScene(stem: string, o: BattleOptions): Promise<Scene
         ? [{ kind: 'mouth', id: 1 + (k % 12), x: 0, y: -0.5, z: 0.184 }, ...legPairs(1 + (k % 6), [-0.3, 0.15]).map((r) => ({ ...r, x: r.sx ? -0.15 : 0.15, z: 0.3 }))]
         : [{ kind: 'mouth', id: 1, x: 0, y: -0.5, z: 0.184 }, ...legPairs(1, [0.35, -0.35]).map((r) => ({ ...r, x: r.sx ? -0.15 : 0.15, z: 0.3 }))];
     const bug = await insect(rows, enemy ? k % 8 : 0);
+    if (o.paint) paintBody(bug, k);
     if (o.layout === 'cluster') {
       // A fight: rings round the player, all in the camera's view.
       const a = k * 2.399963;

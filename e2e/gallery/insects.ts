@@ -2,7 +2,7 @@
  * Insects for the galleries and the render benchmark, built as the game's builders do: the body
  * turned −90° about x under a root, the part models placed in the body's frame and tinted.
  */
-import { Sprite3D, MeshSprite3D, Animator } from '../../src/engine/d3';
+import { Sprite3D, MeshSprite3D, Animator, Texture2D } from '../../src/engine/d3';
 import type { Node } from '../../src/engine/core/Node';
 
 export const BODY_COLOR: [number, number, number, number][] = [
@@ -158,4 +158,26 @@ export function fullRows(k: number): Row[] {
     ...eyePair(1 + ((k * 5) % 12)),
     ...handPair(1 + ((k * 7) % 24)),
   ];
+}
+
+/**
+ * Paints a body as the game does: a 256 × 256 texture of its own on the body's material (stripes
+ * of the pattern colour over white, which the body's tint colours).
+ */
+export function paintBody(root: Sprite3D, k: number): void {
+  const body = root.getChildAt(0);
+  if (!(body instanceof MeshSprite3D)) return;
+  const px = new Uint8Array(256 * 256 * 4);
+  const [r, g, b] = BODY_COLOR[(k + 3) % 8];
+  for (let y = 0; y < 256; y++) {
+    for (let x = 0; x < 256; x++) {
+      const i = (y * 256 + x) * 4;
+      const stripe = ((x + y * (1 + (k % 3))) >> 5) % 2 === 0;
+      px[i] = stripe ? 255 : Math.round(r * 255);
+      px[i + 1] = stripe ? 255 : Math.round(g * 255);
+      px[i + 2] = stripe ? 255 : Math.round(b * 255);
+      px[i + 3] = 255;
+    }
+  }
+  body.meshRenderer.material.albedoTexture = Texture2D.fromPixels(256, 256, px);
 }

@@ -96,7 +96,7 @@ describe('3D gallery', () => {
     ['Map_3', 'low', 100],
     ['Map_1', 'high', 150],
   ] as const)('a clustered battle frame on %s at %s quality stays within %i draw calls', async (stem, quality, budget) => {
-    const game = await openGame(browser, PAGE, { params: { view: `battle:${stem}`, quality, layout: 'cluster', full: '1', batch: process.env.GALLERY_BATCH ?? '1' } });
+    const game = await openGame(browser, PAGE, { params: { view: `battle:${stem}`, quality, layout: 'cluster', full: '1', paint: '1', batch: process.env.GALLERY_BATCH ?? '1' } });
     try {
       await game.stepUntil(() => (globalThis as any).__game.state().ready || (globalThis as any).__game.state().error, 600);
       await game.step(2);

@@ -119,6 +119,7 @@ function battlePage(stem: string): Promise<Scene3D> {
     full: q.full === '1',
     opponents: Number(q.opponents ?? 20),
     shadow: q.shadow !== '0',
+    paint: q.paint === '1',
   });
 }
 
