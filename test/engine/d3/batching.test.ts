@@ -62,9 +62,19 @@ describe('mesh batches', () => {
     const moved = new Vector3().setFromMatrixPosition(instanceMatrix(b, legs[1]));
     expect(moved.x - start.x).toBeCloseTo(0.5, 3);
     expect(instanceMatrix(b, legs[1]).equals(legs[1].matrixWorld)).toBe(true);
-    // Casters are in the shadow batch too, at the same place.
+    // Casters are in the shadow batch too, at the same place; a caster drawn as itself casts
+    // through the shadow batch only while a frame is drawn.
     expect(instanceMatrix(b, legs[1], true).equals(legs[1].matrixWorld)).toBe(true);
     expect(b.instanceOf(meshOf(bugs[0], 'Body'), true)).toBeNull();
+    const leg = bugs[2].getChildByName('Leg') as MeshSprite3D;
+    leg.meshRenderer.material.albedoTexture = Texture2D.fromPixels(1, 1, [9, 9, 9, 255]);
+    sync(b, scene);
+    expect(b.instanceOf(leg.mesh)).toBeNull();
+    expect(b.instanceOf(leg.mesh, true)).not.toBeNull();
+    b.hideOriginals();
+    expect(leg.mesh.castShadow).toBe(false);
+    b.showOriginals();
+    expect(leg.mesh.castShadow).toBe(true);
   });
 
   test('a tint or a texture given to one insect changes none of the others', async () => {
@@ -78,15 +88,20 @@ describe('mesh batches', () => {
     expect(instanceColor(b, other.mesh)).toEqual([1, 1, 1, 1]);
     expect(b.instanceOf(a.mesh)!.batch).toBe(b.instanceOf(other.mesh)!.batch);
 
+    // A painted body draws as itself with its own material; the other stays in its batch, untouched.
     a.meshRenderer.material.albedoTexture = Texture2D.fromPixels(2, 2, new Uint8Array(16).fill(200));
     sync(b, scene);
-    const painted = b.instanceOf(a.mesh)!.batch;
-    expect(painted).not.toBe(b.instanceOf(other.mesh)!.batch);
-    expect((painted.material as unknown as { map: unknown }).map).toBe(a.meshRenderer.material.albedoTexture!.texture);
+    expect(b.instanceOf(a.mesh)).toBeNull();
+    expect((a.mesh.material as unknown as { map: unknown }).map).toBe(a.meshRenderer.material.albedoTexture!.texture);
     expect((b.instanceOf(other.mesh)!.batch.material as unknown as { map: unknown }).map).toBeNull();
-    expect(instanceColor(b, a.mesh)).toEqual([1, 0, 0, 1]);
+    expect(instanceColor(b, other.mesh)).toEqual([1, 1, 1, 1]);
+    b.hideOriginals();
+    expect(a.mesh.layers.mask & 1).toBe(1);
+    expect(other.mesh.layers.mask & 1).toBe(0);
+    b.showOriginals();
 
     // Camouflage: the insect goes transparent with its alpha; the other stays opaque.
+    a.meshRenderer.material.albedoTexture = null;
     a.meshRenderer.material.renderMode = 'transparent';
     a.meshRenderer.material.albedoColor = [1, 0, 0, 0.3];
     sync(b, scene);

@@ -112,6 +112,8 @@ class Batch {
 interface Slot {
   mesh: Mesh;
   seen: number;
+  /** Drawn as itself in the view (a texture of its own, as a painted body): only its shadow is batched. */
+  own: boolean;
   main: Batch | null;
   mainId: number;
   shadow: Batch | null;
@@ -185,8 +187,8 @@ function batchable(o: Object3D): o is Mesh {
 
 /**
  * Draws the meshes of one 3D scene through a few BatchedMeshes: one per set of material settings
- * (transparency, vertex colours, texture, side, shadow receiving), vertex layout and handedness,
- * with each mesh's tint and alpha as the colour of its instance. Casters are also written, by
+ * (transparency, vertex colours, side, shadow receiving), vertex layout and handedness, with each
+ * mesh's tint and alpha as the colour of its instance. A mesh with a texture draws as itself. Casters are also written, by
  * position only, into one shadow batch per side and handedness, which only the shadow pass sees.
  * Every frame `sync` copies the world matrix of each mesh in view into its instance, so animators
  * and scripts move the nodes as before; meshes that left the view give their instance back.
@@ -200,6 +202,7 @@ export class MeshBatcher {
   private readonly order: Slot[] = [];
   private readonly hidden: Object3D[] = [];
   private readonly idle: Object3D[] = [];
+  private readonly uncast: Mesh[] = [];
   private readonly masks: number[] = [];
   private readonly freed: BufferGeometry[] = [];
   private readonly watched = new WeakSet<BufferGeometry>();
@@ -261,7 +264,15 @@ export class MeshBatcher {
    */
   hideOriginals(keepIdle = false): void {
     const order = this.order;
-    for (let i = 0; i < order.length; i++) this.hide(order[i].mesh);
+    for (let i = 0; i < order.length; i++) {
+      const s = order[i];
+      if (!s.own) this.hide(s.mesh);
+      else if (s.shadow) {
+        // Its shadow is drawn by the shadow batch.
+        s.mesh.castShadow = false;
+        this.uncast.push(s.mesh);
+      }
+    }
     if (keepIdle) return;
     const idle = this.idle;
     for (let i = 0; i < idle.length; i++) this.hide(idle[i]);
@@ -274,6 +285,9 @@ export class MeshBatcher {
   }
 
   showOriginals(): void {
+    const u = this.uncast;
+    for (let i = 0; i < u.length; i++) u[i].castShadow = true;
+    u.length = 0;
     const h = this.hidden;
     for (let i = 0; i < h.length; i++) h[i].layers.mask = this.masks[i];
     h.length = 0;
@@ -294,7 +308,7 @@ export class MeshBatcher {
     const mirrored = mesh.matrixWorld.determinant() < 0;
     if (!s) {
       s = {
-        mesh, seen: 0, main: null, mainId: -1, shadow: null, shadowId: -1, geometry, material: mat,
+        mesh, seen: 0, own: false, main: null, mainId: -1, shadow: null, shadowId: -1, geometry, material: mat,
         map: null, transparent: false, vertexColors: false, side: 0, receive: false, cast: false,
         mirrored, version: -1, r: -1, g: -1, b: -1, a: -1,
       };
@@ -302,7 +316,7 @@ export class MeshBatcher {
       this.order.push(s);
       this.place(s, mesh, mat, mirrored);
     } else if (
-      !s.main || s.geometry !== geometry || s.material !== mat || s.map !== mat.map || s.transparent !== mat.transparent ||
+      (!s.main && !s.own) || s.geometry !== geometry || s.material !== mat || s.map !== mat.map || s.transparent !== mat.transparent ||
       s.vertexColors !== mat.vertexColors || s.side !== mat.side || s.receive !== mesh.receiveShadow ||
       s.cast !== mesh.castShadow || s.mirrored !== mirrored
     ) {
@@ -324,7 +338,7 @@ export class MeshBatcher {
     if (s.main) s.main.mesh.setMatrixAt(s.mainId, tmpMatrix);
     if (s.shadow) s.shadow.mesh.setMatrixAt(s.shadowId, tmpMatrix);
     const c = mat.color;
-    if (s.main && (c.r !== s.r || c.g !== s.g || c.b !== s.b || mat.opacity !== s.a)) {
+    if (s.main && !s.own && (c.r !== s.r || c.g !== s.g || c.b !== s.b || mat.opacity !== s.a)) {
       s.r = c.r;
       s.g = c.g;
       s.b = c.b;
@@ -351,10 +365,15 @@ export class MeshBatcher {
       this.watched.add(geometry);
       geometry.addEventListener('dispose', this.onGeometryDispose as never);
     }
-    const key: MaterialKey = { map: mat.map, transparent: mat.transparent, depthWrite: mat.depthWrite, vertexColors: mat.vertexColors, side: mat.side };
-    const main = this.batch(`m|${BatchMaterials.keyOf(key)}|${mesh.receiveShadow ? 1 : 0}|${mirrored ? 1 : 0}|${layoutOf(geometry)}`, () => this.materials.get(key), mirrored, false, mesh.receiveShadow);
-    s.main = main;
-    s.mainId = main.addInstance(main.addGeometry(geometry, geometry));
+    // A textured mesh (each insect paints its body with a texture of its own) would make a batch of
+    // one, which costs the same draw call plus its per-frame data uploads: it draws as itself.
+    s.own = mat.map !== null;
+    if (!s.own) {
+      const key: MaterialKey = { map: null, transparent: mat.transparent, depthWrite: mat.depthWrite, vertexColors: mat.vertexColors, side: mat.side };
+      const main = this.batch(`m|${BatchMaterials.keyOf(key)}|${mesh.receiveShadow ? 1 : 0}|${mirrored ? 1 : 0}|${layoutOf(geometry)}`, () => this.materials.get(key), mirrored, false, mesh.receiveShadow);
+      s.main = main;
+      s.mainId = main.addInstance(main.addGeometry(geometry, geometry));
+    }
     if (mesh.castShadow) {
       const shadowKey: MaterialKey = { map: null, transparent: false, depthWrite: true, vertexColors: false, side: mat.side };
       const shadow = this.batch(`s|${mat.side}|${mirrored ? 1 : 0}|${geometry.index!.array.constructor.name}`, () => this.materials.get(shadowKey), mirrored, true, false);
