@@ -30,8 +30,13 @@ function walk(dir: string, out: string[] = []): string[] {
   return out;
 }
 
+/** The fake hosts' sample pictures are for desktop play only. */
+const DESKTOP_ONLY = ['fake/'];
+
 function packageFiles(): PackFile[] {
-  return walk(ASSETS).map((p) => ({ path: relative(ASSETS, p).split('\\').join('/'), bytes: statSync(p).size }));
+  return walk(ASSETS)
+    .map((p) => ({ path: relative(ASSETS, p).split('\\').join('/'), bytes: statSync(p).size }))
+    .filter((f) => !DESKTOP_ONLY.some((d) => f.path.startsWith(d)));
 }
 
 function writeJson(path: string, value: unknown): void {

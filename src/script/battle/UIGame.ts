@@ -284,8 +284,7 @@ export class UIGame extends Component {
     const target = this.node(path);
     if (!target || !this.msk) return;
     this.msk.visible = true;
-    const p = (target.parent as Sprite | null)?.localToGlobal({ x: target.x, y: target.y }, true) ?? { x: target.x, y: target.y };
-    this.msk.getComponent(MaskController)?.play(p.x, p.y, target.width / 2);
+    this.msk.getComponent(MaskController)?.playOn(target);
   }
 
   /**

@@ -54,10 +54,13 @@ export class MaskController extends Component {
     return this;
   }
 
-  /** `play` over a control: its position converted through its parent to the stage, half its width as radius. */
+  /**
+   * `play` over a control: its middle converted to the stage, half its width as radius. The middle,
+   * not its position: a control placed by its top-left corner would otherwise get the hole on its
+   * corner, where taps on the control itself are swallowed by the dimming.
+   */
   playOn(target: Sprite): this {
-    const parent = target.parent as Sprite | null;
-    const p = parent?.localToGlobal ? parent.localToGlobal({ x: target.x, y: target.y }, true) : { x: target.x, y: target.y };
+    const p = target.localToGlobal({ x: target.width / 2, y: target.height / 2 }, true);
     return this.play(p.x, p.y, target.width / 2);
   }
 

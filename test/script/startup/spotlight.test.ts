@@ -53,4 +53,25 @@ describe('tutorial spotlight', () => {
     tapAt(250, 350);
     expect(clicks).toEqual(['target', 'near', 'target']);
   });
+
+  it('centres the hole on a control placed by its corner as on one placed by its middle', async () => {
+    boot();
+    Tools.ShowUI('prefabs/UIMain.json', 950);
+    await settle();
+    await run(2);
+    screen('UIQuality')?.destroy();
+    const msk = screen('UIMain')!.getChildByName('UIMsk') as Sprite;
+    const spot = msk.getComponent(MaskController)!;
+    const byCorner = new Button();
+    byCorner.size(420, 110).pos(20, 14);
+    const byMiddle = new Button();
+    byMiddle.size(140, 140).pos(600, 400);
+    byMiddle.anchorX = byMiddle.anchorY = 0.5;
+    Engine.stage.addChild(byCorner);
+    Engine.stage.addChild(byMiddle);
+    spot.playOn(byCorner);
+    expect([spot.x, spot.y, spot.radius]).toEqual([230, 69, 1000]);
+    spot.playOn(byMiddle);
+    expect([spot.x, spot.y]).toEqual([600, 400]);
+  });
 });
