@@ -24,7 +24,7 @@ import { handDefaultSpot, mouthRow, opponentLegPair } from '../src/script/creatu
 import type { BugBodyInfo } from '../src/script/startup/BugInfo';
 import { DataManager } from '../src/script/startup/DataManager';
 import { Start } from '../src/script/startup/Start';
-import { drawCalls, median, settle } from './benchMainScene';
+import { drawCalls, median, settle, timeFrames } from './benchMainScene';
 
 const FRAME_MS = 1000 / 60;
 const WARMUP = 300;
@@ -56,7 +56,7 @@ function timed(proto: object, name: string, acc: { ms: number }): () => void {
   };
 }
 
-async function battleAt(quality: number): Promise<{ scene: Scene3D; dm: DataManager; gm: GameManager }> {
+async function battleAt(quality: number): Promise<{ scene: Scene3D; dm: DataManager; gm: GameManager; bareMs: number }> {
   const store = new MemoryStore();
   for (const [k, v] of Object.entries({ oppoys: '1', YinDaoCount: '25', HighOrLowType: String(quality), qianghuaBreakPoint: '[]', IsFirstShowQiangHua: '1', LevelNum: '3' })) store.setItem(k, v);
   const platform = new HeadlessPlatform({ root: 'assets', store, screen: { width: 1334, height: 750 } });
@@ -64,6 +64,8 @@ async function battleAt(quality: number): Promise<{ scene: Scene3D; dm: DataMana
   registerD2();
   installD3(Engine.loader);
   registerGame();
+  // The engine's bare frame: the same engine with nothing on its stage.
+  const bareMs = timeFrames(() => Engine.runFrame(FRAME_MS));
   const dm = new DataManager();
   dm.onLoadBugBuJian();
   dm.fightBugBodysArray = playerRows();
@@ -91,7 +93,7 @@ async function battleAt(quality: number): Promise<{ scene: Scene3D; dm: DataMana
     await settle();
   }
   if (!gm || dm.playerIsDie || dm.EmenyBugBodysArray.length !== 10 || dm.eatBugBodysArray.length !== 10) throw new Error('battle not in play');
-  return { scene: dm.curScene as Scene3D, dm, gm };
+  return { scene: dm.curScene as Scene3D, dm, gm, bareMs };
 }
 
 /** The 21 insects close together in front of the camera: the opponents on two rings round the player. */
@@ -105,13 +107,14 @@ function gather(dm: DataManager): void {
   });
 }
 
-export async function benchBattle(bareMs: number): Promise<void> {
+/** Runs the case; `engineMs` is the engine case's frame measured earlier in the same run. */
+export async function benchBattle(engineMs: number): Promise<void> {
   const log = console.log;
   const error = console.error;
   console.log = () => undefined;
   console.error = () => undefined;
   try {
-    const { scene, dm, gm } = await battleAt(0);
+    const { scene, dm, gm, bareMs } = await battleAt(0);
     const logic = { ms: 0 };
     const undo = [
       timed(GameManager.prototype, 'onUpdate', logic),
@@ -159,7 +162,8 @@ export async function benchBattle(bareMs: number): Promise<void> {
       calls[q] = drawCalls(b.scene, insects.map((n) => n.object3D as Object3D));
     }
     console.log = log;
-    log(`battle, 21 insects and ${scene.getChildByName('foods')!.numChildren} foods: game logic ${g.toFixed(4)} ms a frame (median of ${FRAMES}; scripts and timers), ${(g / bareMs).toFixed(2)} × the engine frame; whole frame ${t.toFixed(4)} ms`);
+    log(`battle, 21 insects and ${scene.getChildByName('foods')!.numChildren} foods: whole frame ${t.toFixed(4)} ms (median of ${FRAMES}); bare engine frame ${bareMs.toFixed(4)} ms`);
+    log(`battle game logic (its scripts and timers): ${g.toFixed(4)} ms a frame, ${(g / bareMs).toFixed(1)} × the bare engine frame, ${(g / engineMs).toFixed(2)} × the engine case; target under 0.3 ms`);
     for (const q of [0, 1]) log(`battle draw calls at ${q ? 'high' : 'low'} quality, 21 insects close together (3D, unbatched, shadows included): ${calls[q].calls} for ${calls[q].meshes} meshes, ${calls[q].insectCalls} of them the insects'`);
   } finally {
     console.log = log;

@@ -86,7 +86,7 @@ export function drawCalls(scene: Scene3D, insects: readonly Object3D[]): { calls
 }
 
 /** The median of `frames` runs of `frame`, after a warm-up. */
-function timeFrames(frame: () => void): number {
+export function timeFrames(frame: () => void): number {
   for (let i = 0; i < WARMUP; i++) frame();
   const times: number[] = [];
   for (let i = 0; i < FRAMES; i++) {
