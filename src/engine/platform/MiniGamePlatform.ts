@@ -392,12 +392,26 @@ export class MiniGamePlatform implements Platform {
   }
 
   screenSize(): { width: number; height: number } {
-    const info = this.host.getSystemInfoSync();
-    return { width: Math.max(1, info.windowWidth), height: Math.max(1, info.windowHeight) };
+    const info = this.systemInfo();
+    return { width: Math.max(1, Number(info.windowWidth) || this.lastInfo.windowWidth), height: Math.max(1, Number(info.windowHeight) || this.lastInfo.windowHeight) };
   }
 
   devicePixelRatio(): number {
-    return this.host.getSystemInfoSync().pixelRatio || 1;
+    return Number(this.systemInfo().pixelRatio) || 1;
+  }
+
+  /** The window as last read; a host whose call fails keeps the previous answer (one line each time). */
+  private lastInfo: { windowWidth: number; windowHeight: number; pixelRatio?: number } = { windowWidth: 1334, windowHeight: 750 };
+
+  private systemInfo(): { windowWidth: number; windowHeight: number; pixelRatio?: number } {
+    try {
+      const info = this.host.getSystemInfoSync();
+      if (info && typeof info === 'object') this.lastInfo = info;
+      else console.error('getSystemInfoSync answered no object; the last window size stays');
+    } catch (err) {
+      console.error('getSystemInfoSync failed; the last window size stays', err);
+    }
+    return this.lastInfo;
   }
 
   glCanvas(): HTMLCanvasElement {

@@ -3,6 +3,7 @@ import { Engine } from '../../../src/engine/core/Engine';
 import { Event, type PointerEvent } from '../../../src/engine/core/Event';
 import { MiniGamePlatform, type MiniGameHost } from '../../../src/engine/platform/MiniGamePlatform';
 import { createPlatform } from '../../../src/engine/platform';
+import { expectConsoleError } from '../../helpers/consoleGuard';
 
 type TouchCb = (res: { changedTouches: { identifier: number; clientX: number; clientY: number }[] }) => void;
 
@@ -137,5 +138,23 @@ describe('mini-game platform', () => {
     const remote = p.loadText('https://cdn.example.test/a.json');
     f.requests[0].success({ statusCode: 404, data: '' });
     await expect(remote).rejects.toThrow(/HTTP 404/);
+  });
+});
+
+describe('mini-game platform system information', () => {
+  test('a host whose system-information call fails keeps the last window size, with a line each time', () => {
+    const f = fakeHost();
+    let fail = false;
+    f.host.getSystemInfoSync = () => {
+      if (fail) throw new Error('not now');
+      return { windowWidth: 812, windowHeight: 375, pixelRatio: 3 };
+    };
+    (globalThis as Record<string, unknown>).wx = f.host;
+    const p = createPlatform();
+    expect(p.screenSize()).toEqual({ width: 812, height: 375 });
+    fail = true;
+    expectConsoleError('getSystemInfoSync failed');
+    expect(p.screenSize()).toEqual({ width: 812, height: 375 });
+    expect(p.devicePixelRatio()).toBe(3);
   });
 });
