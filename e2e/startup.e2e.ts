@@ -140,10 +140,13 @@ describe('start-up in the browser', () => {
     const storage: Record<string, string> = { oppoys: '1' };
     Object.values(StoreKey).forEach((k, i) => (storage[k] = garbage[i % garbage.length]));
     const game = await openGame(browser, '', { storage });
+    // Each unreadable key says so in one line and takes its default.
+    game.allowErrors(/^storage: "[^"]+" holds /);
     try {
       await throughLoading(game);
       await stepUntil(game, onStage('UIMain'), 600);
       expect(game.errors.filter((e) => e.startsWith('pageerror') || e.startsWith('dialog'))).toEqual([]);
+      expect(game.errors.filter((e) => e.startsWith('storage:')).length).toBeGreaterThan(20);
     } finally {
       await game.close();
     }
