@@ -7,10 +7,11 @@ import { TestHandle } from '../../src/engine/platform/TestHandle';
 const platform = new BrowserPlatform();
 Engine.init(platform, { seed: 1 });
 
-const seen: { type: string; x: number; y: number; id: number }[] = [];
+const seen: { type: string; x: number; y: number; id: number; delta?: number }[] = [];
 for (const type of [Event.MOUSE_DOWN, Event.MOUSE_MOVE, Event.MOUSE_UP, Event.MOUSE_OUT]) {
   Engine.stage.on(type, seen, (e: PointerEvent) => seen.push({ type, x: e.stageX, y: e.stageY, id: e.touchId }));
 }
+Engine.stage.on(Event.MOUSE_WHEEL, seen, (e: PointerEvent) => seen.push({ type: Event.MOUSE_WHEEL, x: e.stageX, y: e.stageY, id: e.touchId, delta: e.delta }));
 
 const canvas = platform.glCanvas();
 TestHandle.install({

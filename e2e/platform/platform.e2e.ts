@@ -5,7 +5,7 @@ import { launchBrowser, openGame, type GamePage } from '../harness';
 const PAGE = 'e2e/platform/index.html';
 
 interface PageState {
-  seen: { type: string; x: number; y: number; id: number }[];
+  seen: { type: string; x: number; y: number; id: number; delta?: number }[];
   stage: { width: number; height: number; scale: number };
   canvas: { width: number; height: number; cssWidth: string; cssHeight: string };
 }
@@ -58,6 +58,19 @@ describe('browser platform', () => {
     expect(up.x).toBeCloseTo(360 / scale, 3);
     expect(up.y).toBeCloseTo(180 / scale, 3);
     expect(new Set(seen.map((e) => e.id)).size).toBe(1);
+  });
+
+  test('the mouse wheel over the canvas reaches the stage in stage pixels, the page itself not scrolling', async () => {
+    const before = (await game.state<PageState>()).seen.length;
+    await game.page.mouse.move(400, 200);
+    await game.page.mouse.wheel(0, 120);
+    await game.step(1);
+    const wheel = (await game.state<PageState>()).seen.slice(before).filter((e) => e.type === 'mousewheel');
+    const scale = 600 / 750;
+    expect(wheel).toHaveLength(1);
+    expect(wheel[0].x).toBeCloseTo(400 / scale, 3);
+    expect(wheel[0].delta).toBeCloseTo(120 / scale, 3);
+    expect(await game.page.evaluate(() => window.scrollY)).toBe(0);
   });
 
   test('two touch pointers keep their own ids', async () => {
