@@ -5,6 +5,8 @@
  * work on a stand-in for WebGL (world matrices, the mesh batches, the 2D walk and quad batching).
  * Prints the median of many frames, and the memory a steady frame leaves for the collector.
  *   npm run bench            (BENCH_FRAMES=5000 for a longer run; the render benchmark follows)
+ * After every case it prints one summary of the budgets the game is held to (battle logic, battle
+ * draw calls at both qualities, each host's main package, start to main menu) and fails when one is over.
  */
 import { performance } from 'node:perf_hooks';
 import { Engine } from '../src/engine/core/Engine';
@@ -20,6 +22,11 @@ import { Mesh3D } from '../src/engine/d3/Mesh3D';
 import { benchBattle } from './benchBattle';
 import { benchMainScene } from './benchMainScene';
 import { benchEditor } from './benchEditor';
+import { benchHosts } from './benchHosts';
+import { benchRender } from './benchRender';
+import { startToMenu } from './benchStart';
+import { MAIN_LIMIT } from './hosts/mainPart';
+import { HOST_KINDS } from './hosts/manifests';
 import { WebGLStageRenderer } from '../src/engine/render/WebGLStageRenderer';
 import type { WebGLRenderer } from 'three';
 
@@ -187,7 +194,43 @@ function main(): number {
   return median(list);
 }
 
+/** The budgets the game is held to, each with its figure of this run. */
+const BUDGET = { battleLogicMs: 0.3, callsLow: 100, callsHigh: 150, startToMenuMs: 4800 + 300 };
+
+async function quietly<T>(work: () => Promise<T>): Promise<T> {
+  const { log, error } = console;
+  console.log = () => undefined;
+  console.error = () => undefined;
+  try {
+    return await work();
+  } finally {
+    console.log = log;
+    console.error = error;
+  }
+}
+
 const bare = main();
 await benchMainScene(bare);
 await benchEditor(bare);
-await benchBattle(bare);
+const battle = await benchBattle(bare);
+const menuMs = await quietly(startToMenu);
+console.log(`start to main menu, returning player, 60 frames a second on the stepped clock: ${menuMs === null ? 'the menu never came' : `${(menuMs / 1000).toFixed(2)} s`}`);
+const hosts = await benchHosts();
+// The battle's real draw calls come from the renderer in the browser, batched as on a phone.
+const render = await benchRender();
+const calls = (q: 'low' | 'high') => render.battleCalls[q];
+const callsRow = (q: 'low' | 'high', limit: number): [string, string, boolean] => {
+  const n = calls(q);
+  return [`battle draw calls, ${q}`, `${n ?? 'not measured'} ≤ ${limit} (most of any map and layout, in the browser)`, n !== null && n <= limit];
+};
+
+const rows: [string, string, boolean][] = [
+  ['battle game logic', `${battle.logicMs.toFixed(4)} ms a frame (${battle.ratio.toFixed(2)} × the bare engine frame) < ${BUDGET.battleLogicMs} ms`, battle.logicMs < BUDGET.battleLogicMs],
+  callsRow('low', BUDGET.callsLow),
+  callsRow('high', BUDGET.callsHigh),
+  ...HOST_KINDS.map((k): [string, string, boolean] => [`main package, ${k}`, `${(hosts[k] / 1024 / 1024).toFixed(2)} MB ≤ 4 MB`, hosts[k] <= MAIN_LIMIT]),
+  ['start to main menu', `${menuMs === null ? 'never' : `${(menuMs / 1000).toFixed(2)} s`} ≤ ${(BUDGET.startToMenuMs / 1000).toFixed(1)} s`, menuMs !== null && menuMs <= BUDGET.startToMenuMs],
+];
+console.log('\nbudgets:');
+for (const [name, figure, ok] of rows) console.log(`  ${ok ? 'ok  ' : 'OVER'} ${name.padEnd(26)} ${figure}`);
+if (rows.some(([, , ok]) => !ok)) process.exitCode = 1;

@@ -107,8 +107,15 @@ function gather(dm: DataManager): void {
   });
 }
 
+/** The battle's figures for the bench's closing summary. */
+export interface BattleFigures {
+  logicMs: number;
+  /** Game logic against the bare engine frame of the battle's own run. */
+  ratio: number;
+}
+
 /** Runs the case; `engineMs` is the engine case's frame measured earlier in the same run. */
-export async function benchBattle(engineMs: number): Promise<void> {
+export async function benchBattle(engineMs: number): Promise<BattleFigures> {
   const log = console.log;
   const error = console.error;
   console.log = () => undefined;
@@ -165,6 +172,7 @@ export async function benchBattle(engineMs: number): Promise<void> {
     log(`battle, 21 insects and ${scene.getChildByName('foods')!.numChildren} foods: whole frame ${t.toFixed(4)} ms (median of ${FRAMES}); bare engine frame ${bareMs.toFixed(4)} ms`);
     log(`battle game logic (its scripts and timers): ${g.toFixed(4)} ms a frame, ${(g / bareMs).toFixed(1)} × the bare engine frame, ${(g / engineMs).toFixed(2)} × the engine case; target under 0.3 ms`);
     for (const q of [0, 1]) log(`battle draw calls at ${q ? 'high' : 'low'} quality, 21 insects close together (3D, unbatched, shadows included): ${calls[q].calls} for ${calls[q].meshes} meshes, ${calls[q].insectCalls} of them the insects'`);
+    return { logicMs: g, ratio: g / bareMs };
   } finally {
     console.log = log;
     console.error = error;

@@ -7,6 +7,7 @@
  * same run.
  *   npm run bench:render      (BENCH_FRAMES=300 for longer runs)
  */
+import { pathToFileURL } from 'node:url';
 import { createServer } from 'vite';
 import { launchBrowser } from '../e2e/browser';
 import type { BenchResult } from '../e2e/bench/render';
@@ -24,7 +25,14 @@ function cases(): Record<string, string>[] {
 
 const pad = (s: string | number, n: number) => String(s).padStart(n);
 
-async function main(): Promise<void> {
+/** The most draw calls of any battle case at each quality (null: no battle case ran), and whether a case failed. */
+export interface RenderFigures {
+  battleCalls: { low: number | null; high: number | null };
+  failed: boolean;
+}
+
+export async function benchRender(): Promise<RenderFigures> {
+  const battleCalls: RenderFigures['battleCalls'] = { low: null, high: null };
   const server = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'warn',
@@ -55,6 +63,10 @@ async function main(): Promise<void> {
         console.log(`${r.name.padEnd(22)} failed: ${r.error ?? ''} ${errors.join(' | ')}`);
         continue;
       }
+      if (c.case === 'battle') {
+        const q = c.quality as 'low' | 'high';
+        battleCalls[q] = Math.max(battleCalls[q] ?? 0, r.calls);
+      }
       const ratio = r.bareMs ? (r.engineMs / r.bareMs).toFixed(2) : '—';
       console.log(
         `${r.name.padEnd(22)}${pad(r.calls, 7)}${pad(r.bareCalls ?? '—', 7)}${pad(r.triangles, 11)}${pad(`${r.programsMeasured}/${r.programsTotal}`, 7)}${pad(r.uploadsPerFrame.toFixed(2), 11)}${pad(r.engineMs.toFixed(2), 8)}${pad(r.bareMs?.toFixed(2) ?? '—', 9)}${pad(ratio, 7)}`,
@@ -67,6 +79,8 @@ async function main(): Promise<void> {
     await server.close();
   }
   if (failed) process.exitCode = 1;
+  return { battleCalls, failed };
 }
 
-void main();
+// Run by itself (npm run bench:render); npm run bench runs it after the headless cases.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) void benchRender();

@@ -4,44 +4,22 @@
  * main entries of the package, and the rest in subpackages that the game loads before it reads them.
  * Prints each package's main and total size.
  */
-import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { cpSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { HOST_KINDS, manifests, type HostKind } from './hosts/manifests';
-import { planPackage, type PackagePlan, type PackFile } from './hosts/plan';
+import { planPackage, type PackagePlan } from './hosts/plan';
+import { jsonText, MAIN_LIMIT, mainPartBytes, packageFiles, SUB_LIMIT, TOTAL_LIMIT } from './hosts/mainPart';
 
 const here = (rel: string) => fileURLToPath(new URL(rel, import.meta.url));
 const ROOT = here('../');
 const ASSETS = join(ROOT, 'assets');
 const OUT = join(ROOT, 'dist/hosts');
-/** The hosts' limit for the main package and for one subpackage. */
-export const MAIN_LIMIT = 4 * 1024 * 1024;
-export const TOTAL_LIMIT = 20 * 1024 * 1024;
-/** Subpackages kept under the smallest per-subpackage limit any host sets. */
-const SUB_LIMIT = 3.5 * 1024 * 1024;
-
-function walk(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir).sort()) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) walk(p, out);
-    else out.push(p);
-  }
-  return out;
-}
-
-/** The fake hosts' sample pictures are for desktop play only. */
-const DESKTOP_ONLY = ['fake/'];
-
-function packageFiles(): PackFile[] {
-  return walk(ASSETS)
-    .map((p) => ({ path: relative(ASSETS, p).split('\\').join('/'), bytes: statSync(p).size }))
-    .filter((f) => !DESKTOP_ONLY.some((d) => f.path.startsWith(d)));
-}
 
 function writeJson(path: string, value: unknown): void {
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, JSON.stringify(value, null, 2) + '\n');
+  writeFileSync(path, jsonText(value));
 }
 
 function writePackage(kind: HostKind, plan: PackagePlan, script: Buffer): { main: number; total: number } {
@@ -49,18 +27,13 @@ function writePackage(kind: HostKind, plan: PackagePlan, script: Buffer): { main
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'game.js'), script);
-  let main = script.byteLength;
-  for (const [name, value] of Object.entries(manifests(kind, plan.subpackages))) {
-    writeJson(join(dir, name), value);
-    main += statSync(join(dir, name)).size;
-  }
+  for (const [name, value] of Object.entries(manifests(kind, plan.subpackages))) writeJson(join(dir, name), value);
   for (const path of plan.main) {
     if (path === 'version.json') continue;
     cpSync(join(ASSETS, path), join(dir, plan.versions[path] ?? path));
-    main += statSync(join(dir, plan.versions[path] ?? path)).size;
   }
   writeJson(join(dir, 'version.json'), plan.versions);
-  main += statSync(join(dir, 'version.json')).size;
+  const main = mainPartBytes(kind, plan, script.byteLength, ASSETS);
   let total = main;
   for (const sub of plan.subpackages) {
     mkdirSync(join(dir, sub.root), { recursive: true });
@@ -80,7 +53,7 @@ function writePackage(kind: HostKind, plan: PackagePlan, script: Buffer): { main
 async function main(): Promise<void> {
   await build({ configFile: join(ROOT, 'vite.hosts.config.ts'), logLevel: 'warn' });
   const script = readFileSync(join(OUT, '.script/game.js'));
-  const plan = planPackage(packageFiles(), SUB_LIMIT);
+  const plan = planPackage(packageFiles(ASSETS), SUB_LIMIT);
   const mb = (n: number) => (n / 1024 / 1024).toFixed(2);
   for (const kind of HOST_KINDS) {
     const { main: m, total } = writePackage(kind, plan, script);

@@ -207,9 +207,13 @@ export class UIQaingHua extends Component {
 
   private guideStep(): void {
     this.hideGuide();
-    this.yindaoSteps += 1;
-    if (this.yindaoSteps <= this.maxYindaoSteps) {
-      this.guide(this.yindaoSteps);
+    // The guide goes on at the first item still open. A pick made before the pointer showed may
+    // have taken an item further on, and the spotlight, the only way through the mask, must never
+    // stand on a taken item: the screen could not be left.
+    const open = [...Array(this.maxYindaoSteps + 1).keys()].find((q) => !this.choosePos.includes(q));
+    if (open !== undefined) {
+      this.yindaoSteps = open;
+      this.guide(open);
       return;
     }
     this.dm.qianghuaBreakPoint.shift();

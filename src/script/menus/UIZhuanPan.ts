@@ -331,6 +331,8 @@ export class UIZhuanPan extends Component {
           info.getAwardType = 1;
           this.changeIcon(s);
         }
+        // The slots' turn to "+100" must outlive the run like every other change of theirs.
+        storeJson(StoreKey.ZhuanPanInfo, dm.zhuanPan_info);
         return;
       }
     }

@@ -38,6 +38,23 @@ describe('boost screen', () => {
     expect([b.gm.energyValue, b.gm.bugHp, b.gm.curBugLevel]).toEqual([150, 150, 1]);
   });
 
+  it('first guided run: a pick before the pointer shows leaves the guide on the items still open, then it closes', async () => {
+    const b = await boostScreen({ stored: { qianghuaBreakPoint: '[0,1]', IsFirstShowQiangHua: '0' } });
+    b.pick(2);
+    seconds(1.05);
+    // The pointer stands at an item's place (it wiggles a pixel or two from there).
+    const pointsAt = () => {
+      const x = (b.qh.getChildByName('yindao') as Sprite).x;
+      return [0, 1, 2].find((p) => Math.abs((b.item(p).parent as Sprite).localToGlobal({ x: b.item(p).x, y: b.item(p).y }, true).x - x) < 5);
+    };
+    expect(pointsAt()).toBe(0);
+    b.pick(0);
+    expect(pointsAt()).toBe(1);
+    b.pick(1);
+    expect(b.qh.destroyed).toBe(true);
+    expect(b.store.getItem('qianghuaBreakPoint')).toBe('[1]');
+  });
+
   it('the start button during the first run keeps it pending; the second run makes position 0 free', async () => {
     const first = await boostScreen({ stored: { qianghuaBreakPoint: '[0,1]', IsFirstShowQiangHua: '0' } });
     first.pick(0);

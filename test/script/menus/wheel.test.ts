@@ -64,6 +64,19 @@ const caption = (root: Node, slot: number) => at<Label>(root, `stateBg/item_${sl
 const offered = (root: Node, slot: number) => at<Image>(root, `stateBg/item_${slot}/buJianBg/buJianSpr`).skin;
 
 describe('prize wheel opening', () => {
+  it('with every wheel pattern owned, the pattern slots turn to "+100" and are stored so', async () => {
+    const b = boot({ stored: { YinDaoCount: '25', ShiJianChuo: String(TODAY - 3600_000) } });
+    b.platform.wall = TODAY;
+    await settle();
+    for (const row of b.dm.TextureConfig) row.isUnlock = 0;
+    await openDialog('prefabs/UIZhuanPan.json', 'UIZhuanPan');
+    const stored = JSON.parse(b.store.getItem('ZhuanPanInfo')!) as { getAwardType: number; randID: number }[];
+    for (const slot of [1, 4, 8]) {
+      expect(b.dm.zhuanPan_info[slot]).toMatchObject({ getAwardType: 1, randID: 0 });
+      expect(stored[slot]).toMatchObject({ getAwardType: 1, randID: 0 });
+    }
+  });
+
   it('a fresh install: three free spins, an empty bar, badge 4, three different locked patterns on offer, stored at once', async () => {
     const { root, dm, store } = await openWheel({ stored: { ShiJianChuo: '' } });
     expect(at<Label>(root, 'stateBg/startBtn/countT')).toMatchObject({ text: '3', visible: true });
