@@ -237,8 +237,9 @@ async function soak(seed: number, rounds: number): Promise<{ ends: Record<string
       const key = homeKey(b.dm);
       const now = counts();
       const then = homes.get(key);
-      if (then) expect(now, 'engine counts at the main menu, against the last time with the same roster').toEqual(then);
-      else homes.set(key, now);
+      // Nothing may grow; a count may fall (a one-time loop such as a banner warm-up ends in its time).
+      if (then) for (const f of Object.keys(now) as (keyof Counts)[]) expect(now[f], `${f} at the main menu, against the last time with the same roster (${JSON.stringify(then)})`).toBeLessThanOrEqual(then[f]);
+      homes.set(key, now);
     }
   } catch (err) {
     const msg = err instanceof Error ? err.message : String(err);
