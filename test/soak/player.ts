@@ -14,6 +14,7 @@ import { GameManager } from '../../src/script/battle/GameManager';
 import { DataManager } from '../../src/script/startup/DataManager';
 import { Tools } from '../../src/script/startup/Tools';
 import { FRAME, run } from '../helpers/boot';
+import { SKILL_PRESSES as SKILLS } from '../script/battle/battleKit';
 
 export class Player {
   readonly rnd: Random;
@@ -34,22 +35,6 @@ export class Player {
   }
 }
 
-const SKILLS = [
-  [BattleEvent.CLICK_ADDSPEEDSKILL, [true]],
-  [BattleEvent.ADDSPEED_SKILL_END, undefined],
-  [BattleEvent.CLICK_DUNDISKILL, [true]],
-  [BattleEvent.CLICK_DUNDISKILL, [false]],
-  [BattleEvent.CLICK_JUMPSKILL, undefined],
-  [BattleEvent.CLICK_HANDSKILL, [true]],
-  [BattleEvent.CLICK_HANDSKILL, [false]],
-  [BattleEvent.CLICK_WEIZHUANGSKILL, [true]],
-  [BattleEvent.CLICK_WEIZHUANGSKILL, [false]],
-  [BattleEvent.CLICK_TAILSKILL, undefined],
-  [BattleEvent.CLICK_TUWANGSKILL, undefined],
-  [BattleEvent.CLICK_FLYSKILL, true],
-  [BattleEvent.CLICK_FLYSKILL, false],
-  [BattleEvent.CLICK_SHENGNASSKILL, undefined],
-] as const;
 
 function shown(n: Node): boolean {
   for (let p: Node | null = n; p && p !== Engine.stage; p = p.parent) {

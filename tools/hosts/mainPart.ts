@@ -3,8 +3,9 @@
  * manifests, the main entries of the package and the resource-version map, as the package tool
  * writes them. The package tool and the bench both count with it, so their figures cannot part.
  */
-import { readdirSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { walk } from '../lib/packageMaps';
 import { manifests, type HostKind } from './manifests';
 import type { PackagePlan, PackFile } from './plan';
 
@@ -13,15 +14,6 @@ export const MAIN_LIMIT = 4 * 1024 * 1024;
 export const TOTAL_LIMIT = 20 * 1024 * 1024;
 /** Subpackages kept under the smallest per-subpackage limit any host sets. */
 export const SUB_LIMIT = 3.5 * 1024 * 1024;
-
-function walk(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir).sort()) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) walk(p, out);
-    else out.push(p);
-  }
-  return out;
-}
 
 /** The fake hosts' sample pictures are for desktop play only. */
 const DESKTOP_ONLY = ['fake/'];

@@ -4,7 +4,8 @@ import { join, relative } from 'node:path';
 /** Package-local entries: read from the installed package on every host. */
 export const LOCAL_ENTRIES = ['version.json', 'fileconfig.json', 'scenes', 'logos'];
 
-function walk(dir: string, out: string[] = []): string[] {
+/** Every file under `dir`, in name order. */
+export function walk(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir).sort()) {
     const p = join(dir, name);
     if (statSync(p).isDirectory()) walk(p, out);

@@ -13,7 +13,7 @@ import { BattleEvent } from '../../../src/script/battle/BattleEvents';
 import { Start } from '../../../src/script/startup/Start';
 import { QIANGHUA_TYPE } from '../../../src/script/startup/GameConst';
 import { bootGame, run, screen } from '../../helpers/boot';
-import { fixtureInsect, playerParts, recordScreens } from './battleKit';
+import { fixtureInsect, playerParts, recordScreens, SKILL_PRESSES as SKILLS } from './battleKit';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -22,22 +22,6 @@ const FRAME_MS = 50;
 /** Frames of waiting (loading, boost screen, countdown, main scene) run at the longest frame the loop gives. */
 const WAIT_MS = 100;
 const PLAY_FRAMES = 60;
-const SKILLS = [
-  [BattleEvent.CLICK_ADDSPEEDSKILL, [true]],
-  [BattleEvent.ADDSPEED_SKILL_END, undefined],
-  [BattleEvent.CLICK_DUNDISKILL, [true]],
-  [BattleEvent.CLICK_DUNDISKILL, [false]],
-  [BattleEvent.CLICK_JUMPSKILL, undefined],
-  [BattleEvent.CLICK_HANDSKILL, [true]],
-  [BattleEvent.CLICK_HANDSKILL, [false]],
-  [BattleEvent.CLICK_WEIZHUANGSKILL, [true]],
-  [BattleEvent.CLICK_WEIZHUANGSKILL, [false]],
-  [BattleEvent.CLICK_TAILSKILL, undefined],
-  [BattleEvent.CLICK_TUWANGSKILL, undefined],
-  [BattleEvent.CLICK_FLYSKILL, true],
-  [BattleEvent.CLICK_FLYSKILL, false],
-  [BattleEvent.CLICK_SHENGNASSKILL, undefined],
-] as const;
 
 describe('soak', () => {
   it(`${BATTLES} battles to death or clear leave nothing behind`, { timeout: 120_000 }, async () => {
