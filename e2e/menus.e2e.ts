@@ -155,8 +155,7 @@ describe('menus in the browser', () => {
       await game.click('UIQiangHua/getBtn', 2);
       await until(game, `globalThis.__game.state().playerIsDie === false`, 600, 5, 100);
       await inPage(game, `dm.curScene.components.find((c) => typeof c.playerDie === 'function').playerDie(false);`);
-      await until(game, shown('UIGameOver/videoBtn'), 120, 1);
-      await game.step(130);
+      await until(game, shown('UIGameOver/noBtn'), 200, 5);
       await warm(game);
       await look(game, 'menus-death-1334', ['UIGameOver/videoBtn', 'UIGameOver/noBtn', 'UIGameOver/spr'], 1334);
       await game.click('UIGameOver/noBtn', 2);
@@ -174,32 +173,38 @@ describe('menus in the browser', () => {
     }
   });
 
-  for (const width of [1000, 1334]) {
-    test(`every screen laid out on a ${width} px wide stage`, { timeout: 600_000 }, async () => {
-      const game = await openGame(browser, '', { viewport: { width, height: 750 }, storage: { oppoys: '1', HighOrLowType: '1', YinDaoCount: '25', SignInfo: CLAIMED_TODAY } });
-      try {
-        await toMainMenu(game);
+  test('every screen laid out on a 1000 px wide stage, then on a 1334 px wide one', { timeout: 600_000 }, async () => {
+    const game = await openGame(browser, '', { viewport: { width: 1000, height: 750 }, storage: { oppoys: '1', HighOrLowType: '1', YinDaoCount: '25', SignInfo: CLAIMED_TODAY } });
+    try {
+      await toMainMenu(game);
+      const screens: [string, number, string, string[], string][] = [
+        ['prefabs/UIGameOver.json', 900, 'UIGameOver', ['spr', 'videoBtn', 'noBtn'], ''],
+        ['prefabs/UIPassLevel.json', 950, 'UIPassLevel', ['spr', 'videoBtn', 'getBtn'], 'dm.curTunShiPro = 120; dm.tarTunShiPro = 120;'],
+        ['prefabs/UIAccount.json', 950, 'UIAccount', ['spr', 'contentBox', 'proBox', 'videoBtn', 'shareBtn', 'noBtn'], 'dm.curTunShiPro = 120; dm.tarTunShiPro = 120; dm.accountAwardGeneNum = 24;'],
+        ['prefabs/UIGet.json', 1000, 'UIGet', ['title', 'contentBox', 'getBtn'], 'dm.UIGetNewBuJianConfigID = 3; dm.UIGetNewBuJianSkinID = 8;'],
+        ['prefabs/UIMap.json', 999, 'UIMap', ['title', 'mapIconBox', 'closeBtn'], ''],
+        ['prefabs/UIGetMap.json', 999, 'UIGetMap', ['title', 'art', 'downTime', 'videoBtn', 'backBtn'], ''],
+      ];
+      for (const width of [1000, 1334]) {
+        if (width !== 1000) {
+          await game.page.setViewportSize({ width, height: 750 });
+          await game.step(2);
+          await warm(game);
+        }
         await game.step(30);
         await look(game, `menus-main-${width}`, MAIN_BUTTONS, width);
-        const screens: [string, number, string, string[], string][] = [
-          ['prefabs/UIGameOver.json', 900, 'UIGameOver', ['spr', 'videoBtn', 'noBtn'], ''],
-          ['prefabs/UIPassLevel.json', 950, 'UIPassLevel', ['spr', 'videoBtn', 'getBtn'], 'dm.curTunShiPro = 120; dm.tarTunShiPro = 120;'],
-          ['prefabs/UIAccount.json', 950, 'UIAccount', ['spr', 'contentBox', 'proBox', 'videoBtn', 'shareBtn', 'noBtn'], 'dm.curTunShiPro = 120; dm.tarTunShiPro = 120; dm.accountAwardGeneNum = 24;'],
-          ['prefabs/UIGet.json', 1000, 'UIGet', ['title', 'contentBox', 'getBtn'], 'dm.UIGetNewBuJianConfigID = 3; dm.UIGetNewBuJianSkinID = 8;'],
-          ['prefabs/UIMap.json', 999, 'UIMap', ['title', 'mapIconBox', 'closeBtn'], ''],
-          ['prefabs/UIGetMap.json', 999, 'UIGetMap', ['title', 'art', 'downTime', 'videoBtn', 'backBtn'], ''],
-        ];
         for (const [path, z, name, nodes, setUp] of screens) {
           await inPage(game, `${setUp} Tools.ShowUI(${JSON.stringify(path)}, ${z});`);
           await until(game, shown(name), 60, 1);
-          await game.step(150);
+          // Long frames, each timer firing once a frame: the bar's 19 steps, then the delayed buttons.
+          await game.step(40, 100);
           await look(game, `menus-${name}-${width}`, nodes.map((n) => `${name}/${n}`), width);
           await inPage(game, `Engine.stage.getChildByName(${JSON.stringify(name)})?.destroy();`);
         }
-        expect(game.errors.filter((e) => e.startsWith('pageerror') || e.startsWith('dialog'))).toEqual([]);
-      } finally {
-        await game.close();
       }
-    });
-  }
+      expect(game.errors.filter((e) => e.startsWith('pageerror') || e.startsWith('dialog'))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
 });
