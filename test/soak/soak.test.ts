@@ -178,7 +178,7 @@ async function restored(): Promise<DataManager> {
   return fresh;
 }
 
-async function checkInvariants(b: Booted, trail: readonly string[]): Promise<void> {
+async function checkInvariants(b: Booted, editorUnstored: boolean): Promise<void> {
   const dm = b.dm;
   const int = (n: number) => Number.isInteger(n);
   expect(int(dm.geneNum) && dm.geneNum >= 0, `genes ${dm.geneNum}`).toBe(true);
@@ -191,17 +191,19 @@ async function checkInvariants(b: Booted, trail: readonly string[]): Promise<voi
   const stored = JSON.parse(b.store.getItem(StoreKey.BugInfoArray) ?? '[]') as unknown[];
   expect(stored.length).toBeLessThanOrEqual(6);
   const fresh = await restored();
-  // The editor charges and refunds in memory; "GeneNum" follows at the next writer (a dialog's
-  // reward, the settlement). After a visit that ended without a battle the two may differ.
-  const leftEditor = trail.some((t) => t.startsWith('UIModelControl/')) && !trail.some((t) => t.startsWith('battle '));
-  if (!leftEditor) expect(fresh.geneNum, 'stored genes').toBe(dm.geneNum);
-  expect(fresh.maxGeneNum, 'stored gene cap').toBe(cap);
   // A part row's `mid` names the node last built from it, in the running scene only.
   const noMid = (roster: typeof dm.bugInfoArray) => JSON.parse(JSON.stringify(roster, (k, v: unknown) => (k === 'mid' ? undefined : v))) as unknown;
-  expect(noMid(fresh.bugInfoArray), 'stored roster').toEqual(noMid(dm.bugInfoArray));
+  // The editor charges, refunds and edits a stored insect in memory only; "GeneNum" and
+  // "BugInfoArray" follow at their next writers (a battle's start and its settlement store both).
+  // Until then the stored values may lag behind the running game's.
+  if (!editorUnstored) {
+    expect(fresh.geneNum, 'stored genes').toBe(dm.geneNum);
+    expect(noMid(fresh.bugInfoArray), 'stored roster').toEqual(noMid(dm.bugInfoArray));
+  }
+  expect(fresh.maxGeneNum, 'stored gene cap').toBe(cap);
   // The editor's sort reorders a table in memory and reaches storage with its next write: rows are
-  // compared by id.
-  const byId = (rows: { id: number }[]) => [...rows].sort((a, b) => a.id - b.id);
+  // compared by id. The paid mark belongs to one build (every editor entry resets it).
+  const byId = (rows: { id: number }[]) => [...rows].sort((a, b) => a.id - b.id).map((r) => ({ ...r, geneType: undefined }));
   for (const t of ['LegConfig', 'HandConfig', 'MouthConfig', 'BodyColorConfig', 'TextureConfig', 'TextureColorConfig'] as const) expect(byId(fresh[t]), `stored ${t}`).toEqual(byId(dm[t]));
   expect(fresh.signInfo, 'stored sign-in').toEqual(dm.signInfo);
   expect(fresh.zhuanPan_info, 'stored wheel').toEqual(dm.zhuanPan_info);
@@ -220,6 +222,7 @@ async function soak(seed: number, rounds: number): Promise<{ ends: Record<string
   const homes = new Map<string, Counts>();
   const ends: Record<string, number> = {};
   let k = -1;
+  let editorUnstored = false;
   try {
     // The scenes' meshes and materials stay cached for the run once loaded: load every scene once
     // first, so that what a round leaves behind is not taken for the cache filling.
@@ -231,7 +234,11 @@ async function soak(seed: number, rounds: number): Promise<{ ends: Record<string
       if (process.env.SOAK_TRAIL) process.stdout.write(`round ${k}: ${trail.join(' → ')}\n`);
       for (const t of trail) if (t.startsWith('battle ') || t.startsWith('combined true')) ends[t] = (ends[t] ?? 0) + 1;
       expect(consoleErrors(), 'error lines').toEqual([]);
-      await checkInvariants(b, trail);
+      const last = (prefix: string) => trail.map((t) => t.startsWith(prefix)).lastIndexOf(true);
+      const written = last('battle ');
+      if (last('UIModelControl/') > written) editorUnstored = true;
+      else if (written >= 0) editorUnstored = false;
+      await checkInvariants(b, editorUnstored);
       // Toasts and button animations run their course before the engine is counted.
       await run(180);
       const key = homeKey(b.dm);
