@@ -225,7 +225,7 @@ const callsRow = (q: 'low' | 'high', limit: number): [string, string, boolean] =
 };
 
 const rows: [string, string, boolean][] = [
-  ['battle game logic', `${battle.logicMs.toFixed(4)} ms a frame (${battle.ratio.toFixed(2)} × the bare engine frame) < ${BUDGET.battleLogicMs} ms`, battle.logicMs < BUDGET.battleLogicMs],
+  ['battle game logic', `${battle.logicMs.toFixed(4)} ms a frame (${battle.engineRatio.toFixed(2)} × the engine case, ${battle.ratio.toFixed(0)} × the bare frame of its run) < ${BUDGET.battleLogicMs} ms`, battle.logicMs < BUDGET.battleLogicMs],
   callsRow('low', BUDGET.callsLow),
   callsRow('high', BUDGET.callsHigh),
   ...HOST_KINDS.map((k): [string, string, boolean] => [`main package, ${k}`, `${(hosts[k] / 1024 / 1024).toFixed(2)} MB ≤ 4 MB`, hosts[k] <= MAIN_LIMIT]),

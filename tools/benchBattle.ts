@@ -110,8 +110,9 @@ function gather(dm: DataManager): void {
 /** The battle's figures for the bench's closing summary. */
 export interface BattleFigures {
   logicMs: number;
-  /** Game logic against the bare engine frame of the battle's own run. */
+  /** Game logic against the bare engine frame of the battle's own run, and against the engine case. */
   ratio: number;
+  engineRatio: number;
 }
 
 /** Runs the case; `engineMs` is the engine case's frame measured earlier in the same run. */
@@ -172,7 +173,7 @@ export async function benchBattle(engineMs: number): Promise<BattleFigures> {
     log(`battle, 21 insects and ${scene.getChildByName('foods')!.numChildren} foods: whole frame ${t.toFixed(4)} ms (median of ${FRAMES}); bare engine frame ${bareMs.toFixed(4)} ms`);
     log(`battle game logic (its scripts and timers): ${g.toFixed(4)} ms a frame, ${(g / bareMs).toFixed(1)} × the bare engine frame, ${(g / engineMs).toFixed(2)} × the engine case; target under 0.3 ms`);
     for (const q of [0, 1]) log(`battle draw calls at ${q ? 'high' : 'low'} quality, 21 insects close together (3D, unbatched, shadows included): ${calls[q].calls} for ${calls[q].meshes} meshes, ${calls[q].insectCalls} of them the insects'`);
-    return { logicMs: g, ratio: g / bareMs };
+    return { logicMs: g, ratio: g / bareMs, engineRatio: g / engineMs };
   } finally {
     console.log = log;
     console.error = error;
