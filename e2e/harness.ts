@@ -17,7 +17,7 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Device pixels per CSS pixel (default 1). */
   deviceScaleFactor?: number;
-  /** Values put into localStorage before the page's own script runs. */
+  /** Values put into localStorage before the page's own script first runs (not again on a reload). */
   storage?: Record<string, string>;
 }
 
@@ -189,7 +189,10 @@ export function pageUrl(path = '', params: Record<string, string> = {}): string 
 export async function openGame(browser: Browser, path = '', opts: OpenOptions = {}): Promise<GamePage> {
   const context = await browser.newContext({ viewport: opts.viewport ?? { width: 1334, height: 750 }, deviceScaleFactor: opts.deviceScaleFactor ?? 1 });
   if (opts.storage) {
+    // Seeded once per tab: a reload keeps what the game stored since, as a player's would.
     await context.addInitScript((entries) => {
+      if (window.sessionStorage.getItem('__seeded')) return;
+      window.sessionStorage.setItem('__seeded', '1');
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
     }, opts.storage);
   }
