@@ -54,12 +54,26 @@ export class Camera extends Sprite3D {
     this.camera.updateProjectionMatrix();
   }
 
-  /** @internal fits the aspect ratio to the stage */
+  /**
+   * Moves the picture sideways without moving the camera, as a shifted lens does: a fraction of the
+   * viewport's width, to the right when positive. Perspective and depth stay as they are.
+   */
+  lensShiftX = 0;
+
+  /** @internal fits the aspect ratio (and the lens shift) to the stage */
   _fit(stage: Stage): void {
+    const c = this.camera;
     const aspect = stage.width / Math.max(1, stage.height);
-    if (aspect !== this.camera.aspect) {
-      this.camera.aspect = aspect;
-      this.camera.updateProjectionMatrix();
+    if (aspect !== c.aspect) {
+      c.aspect = aspect;
+      c.updateProjectionMatrix();
+    }
+    // three.js moves the frustum by near × filmOffset / film width; the picture moves the other way,
+    // by that over the frustum's width (2 near tan(fov/2) aspect / zoom).
+    const offset = this.lensShiftX === 0 ? 0 : (-this.lensShiftX * 2 * Math.tan((c.fov * Math.PI) / 360) * aspect * c.getFilmWidth()) / c.zoom;
+    if (offset !== c.filmOffset) {
+      c.filmOffset = offset;
+      c.updateProjectionMatrix();
     }
   }
 
@@ -108,6 +122,7 @@ export class Camera extends Sprite3D {
     n.camera.near = this.camera.near;
     n.camera.far = this.camera.far;
     n.camera.updateProjectionMatrix();
+    n.lensShiftX = this.lensShiftX;
     n.clearFlag = this.clearFlag;
     n.clearColor = [...this.clearColor];
     return n;

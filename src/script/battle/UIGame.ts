@@ -34,6 +34,8 @@ const END_HANDLERS = ['isAddSpeedSkillEnd', 'isDunDiSkillEnd', 'jumpSkillEnd', '
 
 const GRID = 160;
 const MARGIN = 30;
+/** Room between the devour bar and its neighbours on a narrow stage. */
+const HUD_GAP = 16;
 const TIP_RECORDING = '录制中';
 
 /** Which button (by order, 1 to 9) or passive event a part row brings. */
@@ -116,6 +118,8 @@ export class UIGame extends Component {
     Engine.stage.on(BattleEvent.UPDATE_TUNSHIPRO, this, this.updateTunShiPro);
     Engine.stage.on(BattleEvent.BEI_ATTACK_EFFECT, this, this.mskEffect);
     this.layOut();
+    this.fitStage();
+    Engine.stage.on(Event.RESIZE, this, this.fitStage);
     this.node('pause')?.on(Event.CLICK, this, this.onClickPause);
     this.node('contentBox')?.on(Event.CLICK, this, this.yindaoClick);
     this.startTutorial();
@@ -144,6 +148,28 @@ export class UIGame extends Component {
       btn.bottom = MARGIN + Math.floor(k / 3) * GRID;
       k++;
     }
+  }
+
+  /**
+   * The devour bar stands centred at the top; on a narrow (4:3) stage that is over the hit-point and
+   * stamina bars, so there it starts right of them and narrows to end before the top-right buttons.
+   * Its hint follows it.
+   */
+  private fitStage(): void {
+    const bar = this.node('tunShiProBox');
+    const left = this.node('contentBox');
+    if (!bar || !left) return;
+    const stageW = Engine.stage.width;
+    const buttons = ['pause', 'ttVideo'].map((n) => this.node(n)).filter((b): b is Sprite => !!b?.visible);
+    const end = Math.min(stageW, ...buttons.map((b) => b.getStageBounds().x)) - HUD_GAP;
+    const start = left.x + left.width + HUD_GAP;
+    const full = bar.width;
+    const centred = (stageW - full) / 2;
+    const scale = centred >= start && centred + full <= end ? 1 : Math.max(0.5, Math.min(1, (end - start) / full));
+    bar.scaleX = scale;
+    bar.centerX = scale === 1 ? 0 : start + (full * scale) / 2 - stageW / 2;
+    const hint = this.node('yindao10');
+    if (hint) hint.centerX = bar.centerX;
   }
 
   // ---- bars -----------------------------------------------------------------------------------------

@@ -23,7 +23,7 @@ import { Start } from '../startup/Start';
 import { Tools } from '../startup/Tools';
 import { raiseYinDao, yinDao, yinDaoAllows, YINDAO_GATES } from '../startup/TutorialSteps';
 import { MainMenuHints } from './MainMenuHints';
-import { addShadow, modelAni, type MenuScene } from './mainSceneSetup';
+import { addShadow, keepEggInView, modelAni, type MenuScene } from './mainSceneSetup';
 import { mapFallback } from './mapRules';
 import { shine, wobble } from './menuMotion';
 
@@ -56,6 +56,8 @@ export class UIMain extends Component {
   private shakeBtn: Sprite | null = null;
   private scene: MenuScene = { camera: null, cameraAnimator: null, eggAnimator: null };
   private hints: MainMenuHints | null = null;
+  /** The egg's hit area and hint, with their design places. */
+  private overEgg: { node: Sprite | null; centerX: number }[] = [];
   /** The icon, the more-games button and the drawer. */
   huTui: MainMenuHuTui | null = null;
 
@@ -84,6 +86,17 @@ export class UIMain extends Component {
       btn?.on(Event.CLICK, this, () => this.onUiHandler(path));
     }
     Engine.stage.on('Start_YinDao', this, this.startYinDao);
+    this.overEgg = (['danBtn', 'yindao'] as const).map((path) => {
+      const node = this.at(path);
+      return { node, centerX: node?.centerX ?? 0 };
+    });
+    this.fitStage();
+    Engine.stage.on(Event.RESIZE, this, this.fitStage);
+  }
+
+  /** The 3D egg and what stands over it stay on a narrow stage. */
+  private fitStage(): void {
+    keepEggInView(this.scene.camera, Engine.stage.width, this.overEgg);
   }
 
   override onDestroy(): void {

@@ -5,6 +5,8 @@
  */
 import type { Node } from '../../engine/core/Node';
 import type { Animator } from '../../engine/d3/Animator';
+import { Stage } from '../../engine/core/Stage';
+import type { Sprite } from '../../engine/d2/Sprite';
 import { Camera } from '../../engine/d3/Camera';
 import { DirectionalLight } from '../../engine/d3/DirectionalLight';
 import { MeshSprite3D } from '../../engine/d3/MeshSprite3D';
@@ -47,4 +49,15 @@ export function addShadow(scene: Node | null): void {
       else child.meshRenderer.castShadow = true;
     }
   }
+}
+
+/**
+ * On a stage narrower than the design (a 4:3 screen) the menu view keeps the design's left part:
+ * the 3D picture moves right by half the missing width, and so do the egg's hit area and its hint,
+ * which stand over the egg at the left. Wider stages keep the view centred.
+ */
+export function keepEggInView(camera: Camera | null, widthOfStage: number, overEgg: readonly { node: Sprite | null; centerX: number }[]): void {
+  const shift = Math.max(0, Stage.DESIGN_WIDTH - widthOfStage) / 2;
+  if (camera) camera.lensShiftX = widthOfStage > 0 ? shift / widthOfStage : 0;
+  for (const { node, centerX } of overEgg) if (node) node.centerX = centerX + shift;
 }

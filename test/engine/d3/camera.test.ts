@@ -36,6 +36,25 @@ describe('camera projection to the stage', () => {
     expect(cam.worldToStage({ x: 0, y: 0, z: 0 }).x).toBeLessThan(750);
   });
 
+  test('a lens shift moves the whole picture sideways by its fraction of the stage width, and its depth stays', () => {
+    const cam = camera();
+    cam.transform.localPosition = { x: 0, y: 6, z: 10 };
+    cam.transform.localRotationEuler = { x: -30, y: 10, z: 0 };
+    const points = [{ x: 0, y: 0, z: 0 }, { x: -3, y: 1, z: -4 }, { x: 4, y: -2, z: 2 }];
+    const before = points.map((p) => cam.worldToStage(p).clone());
+    cam.lensShiftX = 0.1;
+    points.forEach((p, i) => {
+      const s = cam.worldToStage(p);
+      expect(s.x).toBeCloseTo(before[i]!.x + 150, 3);
+      expect(s.y).toBeCloseTo(before[i]!.y, 3);
+      expect(s.z).toBeCloseTo(before[i]!.z, 6);
+    });
+    cam.fieldOfView = 50;
+    const narrower = cam.worldToStage(points[1]!).x;
+    cam.lensShiftX = 0;
+    expect(cam.worldToStage(points[1]!).x).toBeCloseTo(narrower - 150, 3);
+  });
+
   test('the field of view tweens, and the projection follows it', () => {
     const cam = camera();
     Engine.tween.to(cam, { fieldOfView: 60 }, 100);

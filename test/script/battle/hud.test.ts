@@ -63,6 +63,19 @@ describe('battle HUD', () => {
     expect(barWidth(100, 0, 5)).toBe(0);
   });
 
+  it('the devour bar stays centred on a wide stage; on a 4:3 one it clears the bars at the left and the buttons at the right', async () => {
+    await startBattle();
+    const bounds = (path: string) => node(path).getStageBounds();
+    const apart = (a: { x: number; width: number }, b: { x: number; width: number }) => a.x + a.width <= b.x;
+    expect(bounds('tunShiProBox').x).toBeCloseTo((1334 - 440) / 2);
+    Engine.resize(1000, 750);
+    expect(apart(bounds('contentBox'), bounds('tunShiProBox'))).toBe(true);
+    expect(apart(bounds('tunShiProBox'), bounds('pause'))).toBe(true);
+    expect(node('yindao10').centerX).toBe(node('tunShiProBox').centerX);
+    Engine.resize(1334, 750);
+    expect([node('tunShiProBox').scaleX, bounds('tunShiProBox').x]).toEqual([1, (1334 - 440) / 2]);
+  });
+
   it('the hit flash rises to 0.7 and falls back to 0 in 500 ms', async () => {
     await startBattle();
     Engine.stage.event(BattleEvent.BEI_ATTACK_EFFECT);

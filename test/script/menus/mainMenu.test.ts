@@ -232,6 +232,22 @@ describe('main menu and its scene', () => {
     await run(30);
     expect(shine.x).toBeGreaterThan(-146);
   });
+
+  it('on a stage narrower than the design the egg, its hit area and its hint keep their places at the left; wider stages stay centred', async () => {
+    const b = menuBoot();
+    const camera = mainScene(b, []).getChildByName('Camera') as Camera;
+    const ui = await menu(b, 25);
+    const egg = { x: -3.5, y: 0, z: 1 };
+    const place = () => [Math.round(camera.worldToStage(egg).x), Math.round((ui.getChildByName('danBtn') as unknown as { x: number }).x), Math.round((ui.getChildByName('yindao') as unknown as { x: number }).x)];
+    const atDesign = place();
+    Engine.resize(1000, 750);
+    expect(place()).toEqual(atDesign);
+    // A wide phone: the view and the hit area stay centred together, 145 stage pixels further right.
+    Engine.resize(1624, 750);
+    expect(place()).toEqual(atDesign.map((x) => x + 145));
+    Engine.resize(1334, 750);
+    expect(place()).toEqual(atDesign);
+  });
 });
 
 describe('main menu roads into battle', () => {
