@@ -1,11 +1,12 @@
 /**
- * A first player's road through the tutorial, from a fresh profile, with real pointer events on the
- * canvas and only what a player sees: the test reads the node tree and the stored keys, and steps the
- * page's clock frame by frame so the road is the same on every run. Consent, notice, loading, the
- * quality choice, the egg, the editor's guided steps, the first battle with its guided boosts,
- * countdown, HUD, joystick and skill steps, the death, the settlement, the sign-in, the one-key build
- * and a second battle to the second settlement, and a reload at a stored step; then, from step 18 as
- * stored, the wheel, combining two insects, how-to-play and the map screen's ice map to the last step.
+ * A first player's road through the whole tutorial, from a fresh profile, with real pointer events on
+ * the canvas and only what a player sees: the test reads the node tree and the stored keys, and steps
+ * the page's clock frame by frame. Consent, notice, loading, the quality choice, the egg, the editor's
+ * guided steps, the first battle with its guided boosts, countdown, HUD, joystick and skill steps, its
+ * end and the settlement, the sign-in, the one-key build and a second battle to the second
+ * settlement; then, from step 18 as stored, the wheel, combining two insects, how-to-play and the map
+ * screen's ice map to the last step. A reload at every stored step resumes there, and every stage is
+ * looked at on three screen sizes.
  */
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
@@ -164,7 +165,7 @@ async function resize(size: { width: number; height: number }): Promise<void> {
   }, [size.width, size.height] as const);
 }
 
-test('a first player: every tutorial step from the consent screen to step 18; a reload resumes at the stored step', { timeout: 1_500_000 }, async () => {
+test('a first player: every tutorial step from the consent screen to step 18, with a reload at each stored step', { timeout: 1_500_000 }, async () => {
   // Consent behind the notice; the notice takes every tap while it stands.
   await until(shown('UIOppoLoading/b1/btn1'));
   await until('!globalThis.__game.find("UIFangChenMi") || !globalThis.__game.find("UIFangChenMi").visible', 900, 30);
