@@ -5,6 +5,7 @@
  */
 import { Component } from '../../engine/core/Component';
 import { Engine } from '../../engine/core/Engine';
+import { Event } from '../../engine/core/Event';
 import type { TweenItem } from '../../engine/core/Tween';
 import { Sprite } from '../../engine/d2/Sprite';
 
@@ -15,6 +16,8 @@ export class MaskController extends Component {
   private _radius = 0;
   private hole: Sprite | null = null;
   private tween: TweenItem | null = null;
+  /** The control of the last `playOn`, followed when the stage changes size. */
+  private target: Sprite | null = null;
 
   get radius(): number {
     return this._radius;
@@ -38,11 +41,14 @@ export class MaskController extends Component {
     hole.blendMode = 'destination-out';
     msk.addChild(hole);
     this.hole = hole;
+    // The controls lay themselves out on the same event, so the hole follows a frame later.
+    Engine.stage.on(Event.RESIZE, this, () => Engine.timer.frameOnce(1, this, this.follow));
   }
 
   /** Moves the hole over a control at (x, y) with half its width as radius. */
   play(x: number, y: number, radius: number): this {
     if (this.tween) Engine.tween.clear(this.tween);
+    this.target = null;
     this.x = x;
     this.y = y;
     this.radius = 1000;
@@ -61,7 +67,19 @@ export class MaskController extends Component {
    */
   playOn(target: Sprite): this {
     const p = target.localToGlobal({ x: target.width / 2, y: target.height / 2 }, true);
-    return this.play(p.x, p.y, target.width / 2);
+    this.play(p.x, p.y, target.width / 2);
+    this.target = target;
+    return this;
+  }
+
+  /** A window resized on a desktop moves the control: the hole goes with it, at its size. */
+  private follow(): void {
+    const t = this.target;
+    if (!t || t.destroyed) return;
+    const p = t.localToGlobal({ x: t.width / 2, y: t.height / 2 }, true);
+    this.x = p.x;
+    this.y = p.y;
+    this.redraw();
   }
 
   private redraw(): void {

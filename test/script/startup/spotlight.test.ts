@@ -74,4 +74,28 @@ describe('tutorial spotlight', () => {
     spot.playOn(byMiddle);
     expect([spot.x, spot.y]).toEqual([600, 400]);
   });
+
+  it('follows its control when the stage changes size, and stays where a plain play put it', async () => {
+    boot();
+    Tools.ShowUI('prefabs/UIMain.json', 950);
+    await settle();
+    await run(2);
+    screen('UIQuality')?.destroy();
+    const spot = (screen('UIMain')!.getChildByName('UIMsk') as Sprite).getComponent(MaskController)!;
+    const right = new Button();
+    right.size(200, 100);
+    right.right = 30;
+    right.bottom = 30;
+    Engine.stage.addChild(right);
+    spot.playOn(right);
+    expect([spot.x, spot.y]).toEqual([1334 - 130, 750 - 80]);
+    await run(20);
+    Engine.resize(1000, 750);
+    await run(1);
+    expect([spot.x, spot.y, spot.radius]).toEqual([1000 - 130, 750 - 80, 100]);
+    spot.play(300, 300, 40);
+    Engine.resize(1334, 750);
+    await run(1);
+    expect([spot.x, spot.y]).toEqual([300, 300]);
+  });
 });
