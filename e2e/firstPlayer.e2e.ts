@@ -11,6 +11,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openGame, regionStats, type GamePage } from './harness';
+import { storedBug } from './fixtures';
 
 /** The only values the tutorial ever stores. */
 const STORED_STEPS = ['13', '14', '16', '18', '21', '23', '25'];
@@ -291,27 +292,6 @@ test('a first player: every tutorial step from the consent screen to step 18, wi
   await look('menu-step18-reloaded');
   expect(game.errors).toEqual([]);
 });
-
-/** A stored insect: a mouth, a pair of claws and three pairs of legs on a painted body. */
-function storedBug(colour: number): unknown {
-  const pair = (id: number, type: number, x: number, y: number, ez: number) => [
-    { id, type, x, y, z: 0.2, ex: 0, ey: 0, ez, sx: 1, sy: 1, sz: 1 },
-    { id, type, x: -x, y, z: 0.2, ex: 0, ey: 0, ez: -ez, sx: -1, sy: 1, sz: 1 },
-  ];
-  return {
-    dingDianInfo: [0.5, 0.6, 0.55, 0.5, 0.5, 0.45, 0.6, 0.4],
-    bodyInfo: [
-      { id: 2, type: 3, x: 0, y: -0.5, z: 0.184, ex: 90, ey: 0, ez: 0, sx: 1.1, sy: 1.1, sz: 1.1 },
-      ...pair(1, 2, 0.11, 0.4, 0),
-      ...pair(1, 1, 0.08, -0.2, -10),
-      ...pair(1, 1, 0.08, 0.05, 2.5),
-      ...pair(1, 1, 0.08, 0.3, 12),
-    ],
-    bodyColorID: colour,
-    bodyTextureID: 1,
-    textureColorID: 0,
-  };
-}
 
 test('the tutorial from the stored step 18: wheel, combining two insects, how-to-play, the ice map, step 25', { timeout: 900_000 }, async () => {
   await game?.close();

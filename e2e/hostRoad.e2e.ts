@@ -16,6 +16,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openGame, regionStats, type GamePage } from './harness';
+import { storedBug } from './fixtures';
 
 type Outcome = 'watched' | 'closed' | 'loadFail' | 'never';
 type Place = 'boost' | 'revive' | 'passed' | 'settlement';
@@ -46,27 +47,6 @@ const HOSTS: HostCase[] = [
   { label: 'qtt', params: { host: 'qtt' }, hostVideo: false, outcomes: [W, C, L, N] },
 ];
 const PLACES: Place[] = ['boost', 'revive', 'passed', 'settlement'];
-
-/** A stored insect: a mouth, a pair of claws and three pairs of legs on a painted body. */
-function storedBug(colour: number): unknown {
-  const pair = (id: number, type: number, x: number, y: number, ez: number) => [
-    { id, type, x, y, z: 0.2, ex: 0, ey: 0, ez, sx: 1, sy: 1, sz: 1 },
-    { id, type, x: -x, y, z: 0.2, ex: 0, ey: 0, ez: -ez, sx: -1, sy: 1, sz: 1 },
-  ];
-  return {
-    dingDianInfo: [0.5, 0.6, 0.55, 0.5, 0.5, 0.45, 0.6, 0.4],
-    bodyInfo: [
-      { id: 2, type: 3, x: 0, y: -0.5, z: 0.184, ex: 90, ey: 0, ez: 0, sx: 1.1, sy: 1.1, sz: 1.1 },
-      ...pair(1, 2, 0.11, 0.4, 0),
-      ...pair(1, 1, 0.08, -0.2, -10),
-      ...pair(1, 1, 0.08, 0.05, 2.5),
-      ...pair(1, 1, 0.08, 0.3, 12),
-    ],
-    bodyColorID: colour,
-    bodyTextureID: 1,
-    textureColorID: 0,
-  };
-}
 
 const START_GENES = 300;
 const STORAGE = {
