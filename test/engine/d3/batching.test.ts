@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Matrix4, Vector3, Vector4, type Mesh } from 'three';
+import { Matrix4, Vector3, Vector4, type BatchedMesh, type BufferGeometry, type Mesh } from 'three';
 import { Engine } from '../../../src/engine/core/Engine';
 import { Sprite3D } from '../../../src/engine/d3/Sprite3D';
 import { Scene3D } from '../../../src/engine/d3/Scene3D';
@@ -153,4 +153,52 @@ describe('mesh batches', () => {
     b.dispose();
     expect(scene.scene.getObjectByName('batches')).toBeUndefined();
   });
+
+  test('a batcher lets go of the cached geometries as their meshes leave, and of all of them when disposed', async () => {
+    const { scene, bugs } = await sceneWithBugs(3);
+    const geometries = new Set<BufferGeometry>();
+    const collect = (s: Scene3D) =>
+      s.scene.traverse((o) => {
+        if ((o as Mesh).isMesh) geometries.add((o as Mesh).geometry);
+      });
+    collect(scene);
+    const listeners = () => [...geometries].reduce((n, g) => n + disposeListeners(g), 0);
+    let before = listeners();
+    const b = new MeshBatcher(new BatchMaterials());
+    sync(b, scene);
+    expect(listeners()).toBeGreaterThan(before);
+    const body = bugs[0].getChildByName('Body') as MeshSprite3D;
+    const batch = b.instanceOf(body.mesh)!.batch;
+    const held = activeGeometries(batch);
+
+    // Every insect leaves in a different way: hidden, destroyed, or moved to a scene not drawn here.
+    for (const bug of bugs) (bug.getChildByName('Body') as MeshSprite3D).active = false;
+    sync(b, scene);
+    expect(activeGeometries(batch)).toBeLessThan(held);
+    bugs[0].destroy();
+    bugs[1].active = false;
+    new Scene3D().addChild(bugs[2]);
+    sync(b, scene);
+    expect(b.watchedCount).toBe(0);
+    expect(listeners()).toBe(before);
+    expect(b.batchMeshes.map(activeGeometries)).toEqual(b.batchMeshes.map(() => 0));
+
+    // Disposed while it still draws meshes: nothing of it stays on them.
+    const again = new MeshBatcher(new BatchMaterials());
+    const { scene: next } = await sceneWithBugs(2);
+    collect(next);
+    before = listeners();
+    sync(again, next);
+    expect(again.watchedCount).toBeGreaterThan(0);
+    again.dispose();
+    expect(listeners()).toBe(before);
+  });
 });
+
+function disposeListeners(g: BufferGeometry): number {
+  return (g as unknown as { _listeners?: { dispose?: unknown[] } })._listeners?.dispose?.length ?? 0;
+}
+
+function activeGeometries(batch: BatchedMesh): number {
+  return (batch as unknown as { _geometryInfo: { active: boolean }[] })._geometryInfo.filter((g) => g.active).length;
+}

@@ -87,17 +87,12 @@ class Batch {
     return mesh.addInstance(entry.id);
   }
 
+  /** A geometry no instance draws any more leaves the batch: its vertices would outlive it otherwise. */
   removeInstance(id: number, source: BufferGeometry): void {
     this.mesh.deleteInstance(id);
     this.instances--;
     const e = this.geometries.get(source);
-    if (e) e.refs--;
-  }
-
-  /** Forgets a geometry that was freed (its instances are gone already). */
-  dropGeometry(source: BufferGeometry): void {
-    const e = this.geometries.get(source);
-    if (!e || e.refs > 0) return;
+    if (!e || --e.refs > 0) return;
     this.mesh.deleteGeometry(e.id);
     this.geometries.delete(source);
   }
@@ -111,6 +106,8 @@ class Batch {
 /** How one mesh of the scene is drawn now, and what it looked like when that was decided. */
 interface Slot {
   mesh: Mesh;
+  /** The geometry this slot keeps a dispose listener on, if any. */
+  held: BufferGeometry | null;
   seen: number;
   /** Drawn as itself in the view (a texture of its own, as a painted body): only its shadow is batched. */
   own: boolean;
@@ -205,7 +202,12 @@ export class MeshBatcher {
   private readonly uncast: Mesh[] = [];
   private readonly masks: number[] = [];
   private readonly freed: BufferGeometry[] = [];
-  private readonly watched = new WeakSet<BufferGeometry>();
+  /**
+   * Geometries listened to, with the number of slots on each. The listener goes with the last
+   * slot: geometries outlive scenes in the cache, and a listener left behind would keep this
+   * batcher, its batches and the meshes it knew reachable for the whole run.
+   */
+  private readonly watched = new Map<BufferGeometry, number>();
   private frame = 0;
   /** Goes up each time a batch is made (a new batch may need a new program). */
   generation = 0;
@@ -308,7 +310,7 @@ export class MeshBatcher {
     const mirrored = mesh.matrixWorld.determinant() < 0;
     if (!s) {
       s = {
-        mesh, seen: 0, own: false, main: null, mainId: -1, shadow: null, shadowId: -1, geometry, material: mat,
+        mesh, held: null, seen: 0, own: false, main: null, mainId: -1, shadow: null, shadowId: -1, geometry, material: mat,
         map: null, transparent: false, vertexColors: false, side: 0, receive: false, cast: false,
         mirrored, version: -1, r: -1, g: -1, b: -1, a: -1,
       };
@@ -361,10 +363,7 @@ export class MeshBatcher {
     s.mirrored = mirrored;
     s.version = versionOf(geometry);
     s.r = s.g = s.b = s.a = -1;
-    if (!this.watched.has(geometry)) {
-      this.watched.add(geometry);
-      geometry.addEventListener('dispose', this.onGeometryDispose as never);
-    }
+    this.hold(s, geometry);
     // A textured mesh (each insect paints its body with a texture of its own) would make a batch of
     // one, which costs the same draw call plus its per-frame data uploads: it draws as itself.
     s.own = mat.map !== null;
@@ -409,6 +408,27 @@ export class MeshBatcher {
     if (s.shadow) s.shadow.removeInstance(s.shadowId, s.geometry);
     s.main = s.shadow = null;
     s.mainId = s.shadowId = -1;
+    this.letGo(s);
+  }
+
+  private hold(s: Slot, geometry: BufferGeometry): void {
+    const n = this.watched.get(geometry) ?? 0;
+    if (n === 0) geometry.addEventListener('dispose', this.onGeometryDispose as never);
+    this.watched.set(geometry, n + 1);
+    s.held = geometry;
+  }
+
+  private letGo(s: Slot): void {
+    const g = s.held;
+    if (!g) return;
+    s.held = null;
+    const n = this.watched.get(g) ?? 0;
+    if (n > 1) {
+      this.watched.set(g, n - 1);
+      return;
+    }
+    this.watched.delete(g);
+    g.removeEventListener('dispose', this.onGeometryDispose as never);
   }
 
   /** Geometries freed since the last frame leave the batches (their meshes left the scene first). */
@@ -421,21 +441,23 @@ export class MeshBatcher {
         s.seen = -1;
       }
     }
-    for (const g of freed) {
-      for (const b of this.batches.values()) b.dropGeometry(g);
-      g.removeEventListener('dispose', this.onGeometryDispose as never);
-      this.watched.delete(g);
-    }
     freed.length = 0;
+  }
+
+  /** Geometries listened to now (for tests). */
+  get watchedCount(): number {
+    return this.watched.size;
   }
 
   dispose(): void {
     this.showOriginals();
-    for (const s of this.order) s.geometry.removeEventListener('dispose', this.onGeometryDispose as never);
+    for (const g of this.watched.keys()) g.removeEventListener('dispose', this.onGeometryDispose as never);
+    this.watched.clear();
     for (const b of this.batches.values()) b.dispose();
     this.batches.clear();
     this.slots.clear();
     this.order.length = 0;
+    this.freed.length = 0;
     this.group.removeFromParent();
   }
 }
