@@ -13,10 +13,11 @@ export const STRIP_CLOSE_PRESETS: ClosePresets = { 1: [14, 14], 2: [90, 57], 3: 
 export const POPUP_CLOSE_PRESETS: ClosePresets = { 1: [55, 55], 2: [90, 57], 3: [377, 57], 4: [436, 14] };
 
 const MIN_SCALE = 0.5;
+const MAX_SCALE = 2;
 
 /** A scale factor worth applying, or null to keep the current one. */
 export function saneScale(factor: number | undefined | null): number | null {
-  return typeof factor === 'number' && Number.isFinite(factor) && factor >= MIN_SCALE ? factor : null;
+  return typeof factor === 'number' && Number.isFinite(factor) && factor >= MIN_SCALE && factor <= MAX_SCALE ? factor : null;
 }
 
 export function scaleButton(btn: Sprite, factor: number | undefined | null): void {

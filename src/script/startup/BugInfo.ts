@@ -23,6 +23,12 @@ export interface BugBodyInfo {
   mid?: number;
 }
 
+/** The most insects the player keeps. */
+export const MAX_ROSTER = 6;
+/** The body-shape sliders run from -1 to 1. */
+export const RING_MIN = -1;
+export const RING_MAX = 1;
+
 export interface BugInfo {
   /** the eight body-shape values */
   dingDianInfo: number[];

@@ -13,7 +13,7 @@ import * as HostOperations from './HostOperations';
 import { currentState, setCurrentState } from './currentState';
 import * as Effects from './DataManagerEffects';
 import type { BugBodyInfo, BugInfo } from './BugInfo';
-import { newBugInfo } from './BugInfo';
+import { MAX_ROSTER, newBugInfo } from './BugInfo';
 import type { BuJianInfo } from './BuJianInfo';
 import type { ConfigInfo } from './ConfigInfo';
 import { restore, loadTables, preloadPartModels } from './DataManagerRestore';
@@ -56,7 +56,6 @@ export interface ScrollingList {
 }
 
 const MAX_SKILL_BAR = 5;
-const MAX_ROSTER = 6;
 const LIST_ITEM_MS = 2000;
 const BG_ROTATE_MS = 4000;
 

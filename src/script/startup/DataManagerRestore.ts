@@ -9,7 +9,8 @@ import { PAGE_TABLES, tableFile, type ConfigInfo, type TableName } from './Confi
 import { EDIT_PAGEBTN_REDDIAN, SIGN_DAY, ZHUANPAN_INFO, copyDefault } from './GameConst';
 import { readStoredInt, readStoredList, type ListRule } from './data/StoreCodec';
 import { StoreKey as K } from './data/StoreKeys';
-import { isBugInfo, isConfigRow, isInt, isNum, isPartRow, isRedDian, isSignDay, isZhuanPanSlot } from './data/storedRows';
+import { readRoster } from './data/storedRoster';
+import { isConfigRow, isInt, isNum, isPartRow, isRedDian, isSignDay, isZhuanPanSlot } from './data/storedRows';
 import { showUI } from './ShowUI';
 
 /** The folder of the body and part models. */
@@ -26,7 +27,12 @@ const oneOf =
   (n: number) =>
     values.includes(n);
 const bit = oneOf(0, 1);
-const atLeast = (lo: number) => (n: number) => n >= lo;
+/**
+ * The widest any count of the game can sanely grow (genes, levels, spins, analytics taps): far
+ * beyond play, and short enough for every label that shows one.
+ */
+const COUNT_MAX = 999_999_999;
+const count = between(0, COUNT_MAX);
 
 function tableRule(name: TableName): ListRule<ConfigInfo> {
   return { row: name === 'LegConfig' || name === 'HandConfig' ? isPartRow : isConfigRow };
@@ -92,24 +98,26 @@ function guarded(what: string, fn: () => void): void {
 
 export function restore(dm: DataManager): void {
   dm.qianghuaBreakPoint = readStoredList(K.qianghuaBreakPoint, { row: isInt }, () => [0, 1]);
-  dm.bugInfoArray = readStoredList(K.BugInfoArray, { row: isBugInfo, salvage: true }, () => []);
+  dm.bugInfoArray = readRoster(K.BugInfoArray);
 
   for (const name of PAGE_TABLES) dm[name] = readStoredList(K[name], tableRule(name), () => []);
 
   // A negative count can only be damage: it reads as unreadable and takes the default.
-  dm.geneNum = readStoredInt(K.GeneNum, 50, atLeast(0));
-  dm.maxGeneNum = readStoredInt(K.MaxGeneNum, 25, atLeast(0));
-  dm.levelNum = readStoredInt(K.LevelNum, 1, atLeast(0));
+  dm.geneNum = readStoredInt(K.GeneNum, 50, count);
+  dm.maxGeneNum = readStoredInt(K.MaxGeneNum, 25, count);
+  dm.levelNum = readStoredInt(K.LevelNum, 1, count);
   dm.mapID = readStoredInt(K.MapID, 1, between(1, 3));
   dm.qianDaoDayCount = readStoredInt(K.QianDaoDayCount, 1, between(1, 7));
-  dm.lookVideoUnlockMapCount = readStoredInt(K.LookVideoUnlockMapCount, 1);
-  dm.tryOutMapCount = readStoredInt(K.TryOutMapCount, 1);
+  // The videos still owed for the ice map count down past 0 when one more is watched: at or
+  // below 0 the map is open, so a negative value is progress, not damage.
+  dm.lookVideoUnlockMapCount = readStoredInt(K.LookVideoUnlockMapCount, 1, between(-COUNT_MAX, COUNT_MAX));
+  dm.tryOutMapCount = readStoredInt(K.TryOutMapCount, 1, count);
   dm.curLoginDayNum = readStoredInt(K.SignDayNum, 0, between(0, 31));
 
   // Empty lists stand for the default records, taken as copies.
   dm.signInfo = readStoredList(K.SignInfo, { row: isSignDay, size: 7, emptyIsDefault: true }, () => copyDefault(SIGN_DAY));
   dm.zhuanPan_info = readStoredList(K.ZhuanPanInfo, { row: isZhuanPanSlot, size: 10, emptyIsDefault: true }, () => copyDefault(ZHUANPAN_INFO));
-  dm.zhuanPanCount = readStoredInt(K.ZhuanPanCount, 3);
+  dm.zhuanPanCount = readStoredInt(K.ZhuanPanCount, 3, count);
 
   // Each table that is not stored comes from the package (on a first run, all six).
   const missing = PAGE_TABLES.filter((name) => dm[name].length === 0);
@@ -133,11 +141,11 @@ export function restore(dm: DataManager): void {
   guarded('the host services', () => dm.initSDK());
   guarded('the part-model preload', () => dm.onLoadBugBuJian());
 
-  dm.aldStartGameCount = readStoredInt(K.AldStartGameCount, 0);
-  dm.aldClickDanBtnCount = readStoredInt(K.AldClickDanBtnCount, 0);
-  dm.aldClickGameBtnCount = readStoredInt(K.AldClickGameBtnCount, 0);
-  dm.aldClickQiangHuaGetBtnCount = readStoredInt(K.AldClickQiangHuaGetBtnCount, 0);
-  dm.aldClickQiangHuaNoBtnCount = readStoredInt(K.AldClickQiangHuaNoBtnCount, 0);
+  dm.aldStartGameCount = readStoredInt(K.AldStartGameCount, 0, count);
+  dm.aldClickDanBtnCount = readStoredInt(K.AldClickDanBtnCount, 0, count);
+  dm.aldClickGameBtnCount = readStoredInt(K.AldClickGameBtnCount, 0, count);
+  dm.aldClickQiangHuaGetBtnCount = readStoredInt(K.AldClickQiangHuaGetBtnCount, 0, count);
+  dm.aldClickQiangHuaNoBtnCount = readStoredInt(K.AldClickQiangHuaNoBtnCount, 0, count);
 
   dm.pageBtnRedDian = readStoredList(K.PageBtnRedDian, { row: isRedDian, size: 6, emptyIsDefault: true }, () => copyDefault(EDIT_PAGEBTN_REDDIAN));
 

@@ -95,6 +95,8 @@ describe('restore', () => {
     ['GeneNum', '', 'geneNum', 50],
     ['GeneNum', '0', 'geneNum', 0],
     ['LevelNum', '12 ', 'levelNum', 12],
+    ['GeneNum', '999999999', 'geneNum', 999999999],
+    ['LookVideoUnlockMapCount', '-1', 'lookVideoUnlockMapCount', -1],
   ] as [string, string, Field, unknown][])('stored %s %j gives %s %j', (key, value, field, want) => {
     const { dm, errors } = boot({ [key]: value });
     expect(dm[field]).toEqual(want);
@@ -118,6 +120,18 @@ describe('restore', () => {
     ['HighOrLowType', '5'],
     ['ZhuanPanProValue', '250'],
     ['AldStartGameCount', 'many'],
+    // Numbers too long to hold exactly: 400 digits read as Infinity, 20 as an imprecise number.
+    ['GeneNum', '9'.repeat(400)],
+    ['GeneNum', '12345678901234567890'],
+    ['MaxGeneNum', '9'.repeat(400)],
+    ['LevelNum', '98765432109876543210'],
+    ['ZhuanPanCount', '9'.repeat(400)],
+    ['ZhuanPanCount', '-1'],
+    ['TryOutMapCount', '12345678901234567890'],
+    ['LookVideoUnlockMapCount', '-' + '9'.repeat(400)],
+    ['AldClickDanBtnCount', '9'.repeat(400)],
+    ['AldClickQiangHuaNoBtnCount', '12345678901234567890'],
+    ['GeneNum', '1000000000'],
     ['qianghuaBreakPoint', '{}'],
     ['qianghuaBreakPoint', '["a"]'],
     ['BugInfoArray', '[{"dingDianInfo":'],
@@ -164,6 +178,31 @@ describe('restore', () => {
     await settle();
     for (const [key, field, , def] of KEYS) expect(dm[field], key).toEqual(def);
     expect(new Set(errors.filter((e) => e.startsWith('storage:')).map((e) => /"([^"]+)"/.exec(e)?.[1])).size).toBe(new Set(GARBAGE.map(([k]) => k)).size);
+  });
+
+  it('restores the first six of a roster of ten, and writes them only at the next roster write', () => {
+    expectConsoleError('"BugInfoArray" holds 10 insects');
+    const ten = Array.from({ length: 10 }, (_, i) => ({ ...bug, bodyColorID: i % 8, bodyTextureID: i }));
+    const { dm, store, errors } = boot({ BugInfoArray: JSON.stringify(ten) });
+    expect(dm.bugInfoArray).toEqual(ten.slice(0, 6));
+    expect(errors.filter((e) => e.includes('"BugInfoArray"'))).toHaveLength(1);
+    expect(store.getItem('BugInfoArray')).toBe(JSON.stringify(ten));
+    // A quick start takes the newest of the six; its battle's end puts it back.
+    const fought = dm.bugInfoArray.pop()!;
+    Object.assign(dm, { bugBodyScaleArray: fought.dingDianInfo, fightBugBodysArray: fought.bodyInfo });
+    Object.assign(dm, { playerColorID: fought.bodyColorID, playerTextureID: fought.bodyTextureID, textureColorID: fought.textureColorID });
+    dm.recordBugInfo();
+    expect(JSON.parse(store.getItem('BugInfoArray')!)).toEqual(ten.slice(0, 6));
+  });
+
+  it.each([
+    [[100, -50, 1e300, 0, 0, 0, 0, 0.5], [1, -1, 1, 0, 0, 0, 0, 0.5]],
+    [[0, -1.0001, 0, 0, 0, 0, 0, 1], [0, -1, 0, 0, 0, 0, 0, 1]],
+  ])('brings ring values %j within the sliders: %j, the insect kept whole', (rings, want) => {
+    expectConsoleError('"BugInfoArray" 1 insect(s) shaped beyond the sliders');
+    const { dm, store } = boot({ BugInfoArray: JSON.stringify([bug, { ...bug, dingDianInfo: rings }]) });
+    expect(dm.bugInfoArray).toEqual([bug, { ...bug, dingDianInfo: want }]);
+    expect(JSON.parse(store.getItem('BugInfoArray')!)[1].dingDianInfo).toEqual(rings);
   });
 
   it('keeps the readable insects of a partly garbled roster', () => {

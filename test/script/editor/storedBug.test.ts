@@ -12,7 +12,8 @@ const { LEG, MOUTH } = BUG_BODY_TYPE;
 const row = (type: number, id: number, y = 0) => ({ id, type, x: 0.1, y, z: 0.2, ex: 0, ey: 0, ez: 0, sx: 1, sy: 1, sz: 1, mid: 0 });
 
 it('a stored insect with ring values out of range opens with them clamped, and one log line', async () => {
-  expectConsoleError('editor: the insect opened without 0 unknown parts, 2 values brought into range');
+  // The restore brings them in already; the editor finds nothing left to mend.
+  expectConsoleError('"BugInfoArray" 1 insect(s) shaped beyond the sliders');
   const rec = { dingDianInfo: [5, -3, 0.5, 0, 0, 0, 0, 0], bodyInfo: [row(LEG, 2), row(MOUTH, 2)], bodyColorID: 4, bodyTextureID: 0, textureColorID: 3 };
   const ed = await openEditor({ stored: { BugInfoArray: JSON.stringify([rec]) }, before: (b) => (b.dm.curClickBugID = 0) });
   Engine.step(3, FRAME);

@@ -135,6 +135,8 @@ describe('vivo native pop-up', () => {
     ['p3 3 at 200 %', { p3: 3, p2: 200 }, [{ scale: 1 }], [377, 57], 2],
     ['p3 5 keeps the place, p2 still scales', { p3: 5, p2: 150 }, [{ scale: 1 }], null, 1.5],
     ['a zero p2 keeps the table scale', { p3: 2, p2: 0 }, [{ scale: 1.1 }], [90, 57], 1.1],
+    ['a huge p2 keeps the table scale', { p3: 2, p2: 100000 }, [{ scale: 1.1 }], [90, 57], 1.1],
+    ['a huge table scale is not taken', null, [{ scale: 1000 }], null, 1],
     ['a garbage table scale is not taken', null, [{ scale: 0 }], null, 1],
   ])('close button: %s', async (_name, data, table, at, scale) => {
     const b = await bootOn('qg');

@@ -41,6 +41,9 @@ describe('native-ad strip', () => {
     ['a zero scale is not taken', { p6: 3, p5: 0 }, [377, 57], 1],
     ['a negative scale is not taken', { p6: -1, p5: -300 }, null, 1],
     ['a tiny scale is not taken', { p6: 2, p5: 10 }, [90, 57], 1],
+    ['twice the size is the most', { p6: 2, p5: 200 }, [90, 57], 2],
+    ['a huge scale is not taken', { p6: 2, p5: 100000 }, [90, 57], 1],
+    ['just over twice is not taken', { p6: 2, p5: 201 }, [90, 57], 1],
     ['garbage keeps everything', { p6: 'x', p5: 'big' }, null, 1],
   ])('places its close button from the remote reply: %s', async (_name, data, at, scale) => {
     const b = await bootOn('qg');

@@ -22,8 +22,9 @@ export function storedText(key: string): string | null {
 }
 
 /**
- * An integer key: the leading decimal integer of the text. `valid` narrows the accepted values
- * (a map number outside the maps is as unreadable as a word).
+ * An integer key: the leading decimal integer of the text. A number too long to hold exactly (a
+ * 20-digit text, or one so long it reads as Infinity) is as unreadable as a word. `valid` narrows
+ * the accepted values (a map number outside the maps is unreadable too).
  */
 export function readStoredInt(key: string, def: number, valid?: (n: number) => boolean): number {
   const text = storedText(key);
@@ -31,6 +32,10 @@ export function readStoredInt(key: string, def: number, valid?: (n: number) => b
   const n = parseInt(text, 10);
   if (Number.isNaN(n)) {
     logUnreadable(key, text, 'not a number');
+    return def;
+  }
+  if (!Number.isSafeInteger(n)) {
+    logUnreadable(key, text, 'too long to read exactly');
     return def;
   }
   if (valid && !valid(n)) {
