@@ -6,7 +6,7 @@ export { chromiumPath };
 const isRoot = process.getuid?.() === 0;
 
 /** Headless Chromium with software WebGL (SwiftShader) and no calls home (this network is closed). */
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -21,6 +21,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
+      ...extraArgs,
     ],
   });
 }

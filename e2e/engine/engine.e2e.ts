@@ -112,6 +112,44 @@ describe('engine test page', () => {
     expect(r.after).toEqual(r.before);
   });
 
+  test('on a display with no frame-rate limit the real clock runs one game frame per 1000/60 ms of wall time', async () => {
+    // Chromium's own refreshes, unbounded: far more than 60 a second.
+    const fast = await launchBrowser(['--disable-frame-rate-limit', '--disable-gpu-vsync']);
+    try {
+      const page = await openGame(fast, PAGE, { params: { clock: 'real' } });
+      await page.waitForNode('UIFront/okBtn');
+      const m = await page.page.evaluate(async () => {
+        let refreshes = 0;
+        let covered = 0;
+        let last = 0;
+        let on = true;
+        const count = (wall: number) => {
+          refreshes++;
+          // A stall longer than 100 ms is made up only in part.
+          if (last) covered += Math.min(100, wall - last);
+          last = wall;
+          if (on) requestAnimationFrame(count);
+        };
+        requestAnimationFrame(count);
+        const frame = globalThis.__game!.frame;
+        const t0 = performance.now();
+        // Wall time is what is measured here, so the page waits for it.
+        await new Promise((r) => setTimeout(r, 2000));
+        on = false;
+        const s = (performance.now() - t0) / 1000;
+        return { refreshHz: refreshes / s, frames: globalThis.__game!.frame - frame, due: covered / (1000 / 60), s };
+      });
+      console.log(`display ${m.refreshHz.toFixed(0)} Hz, ${m.frames} game frames in ${m.s.toFixed(2)} s, ${m.due.toFixed(1)} due`);
+      expect(m.refreshHz).toBeGreaterThan(80);
+      expect(Math.abs(m.frames - m.due)).toBeLessThan(2);
+      expect(m.frames).toBeLessThanOrEqual(Math.ceil(60 * m.s) + 1);
+      expect(page.errors).toEqual([]);
+      await page.close();
+    } finally {
+      await fast.close();
+    }
+  });
+
   test('the page ran without errors', () => {
     expect(game.errors).toEqual([]);
   });

@@ -19,3 +19,24 @@ export async function settleLoads(turns = 5): Promise<void> {
 }
 
 export const settle = settleLoads;
+
+/**
+ * A display refreshing at `hz` over the engine's own loop: each refresh hands the loop the vsync
+ * time, as a browser's frame callback does (`jitterMs` moves each one by up to that much).
+ */
+export function standInDisplay(platform: HeadlessPlatform, hz: number, jitterMs = 0): { run(seconds: number): number } {
+  let refreshes = 0;
+  const start = 10_000;
+  return {
+    /** Runs `seconds` of refreshes; returns how many there were. */
+    run(seconds: number): number {
+      const n = Math.round(seconds * hz);
+      for (let i = 0; i < n; i++) {
+        refreshes += 1;
+        const wobble = jitterMs ? jitterMs * Math.sin(refreshes * 2.3) : 0;
+        platform.displayFrame(start + (refreshes * 1000) / hz + wobble);
+      }
+      return n;
+    },
+  };
+}

@@ -9,6 +9,7 @@ import { Random } from './Random';
 import { Pool } from './Pool';
 import { setPlatform, type Platform } from './Platform';
 import type { Component } from './Component';
+import { FRAME_MS, FrameClock } from './FrameClock';
 
 /** Draws the stage; the headless platform has none. */
 export interface StageRenderer {
@@ -49,7 +50,9 @@ export class Engine {
   private static state: RuntimeState;
   private static looping = false;
   private static readonly liveCopy: Component[] = [];
-  private static lastWall = 0;
+  private static clock: FrameClock | null = null;
+  /** Frames drawn and the wall time they took (the debug panel's frame figures). */
+  static readonly drawn = { frames: 0, wallMs: 0 };
 
   static init(platform: Platform, opts: EngineOptions = {}): void {
     setPlatform(platform);
@@ -74,6 +77,8 @@ export class Engine {
     Engine.random = new Random(opts.seed ?? platform.now());
     Engine.pool = new Pool();
     Engine.lateUpdaters = [];
+    Engine.drawn.frames = 0;
+    Engine.drawn.wallMs = 0;
     Engine.renderer?.dispose();
     Engine.renderer = null;
     const screen = opts.screen ?? platform.screenSize();
@@ -99,8 +104,21 @@ export class Engine {
     return Engine.state.frame;
   }
 
-  /** Runs one frame of `ms` milliseconds. */
+  /** Runs one frame of `ms` milliseconds and draws it. */
   static runFrame(ms: number): void {
+    Engine.update(ms);
+    Engine.draw(ms);
+    Engine.platform.tick?.(ms);
+  }
+
+  private static draw(wallMs: number): void {
+    Engine.drawn.frames += 1;
+    Engine.drawn.wallMs += wallMs;
+    Engine.renderer?.render(Engine.stage);
+  }
+
+  /** One game frame without drawing it. */
+  private static update(ms: number): void {
     const state = Engine.state;
     state.frame += 1;
     Engine.stage.processInput();
@@ -146,34 +164,42 @@ export class Engine {
         console.error('late update failed', err);
       }
     }
-    Engine.renderer?.render(Engine.stage);
-    Engine.platform.tick?.(ms);
   }
 
   /** Steps whole frames (tests and the test handle). */
-  static step(frames: number, frameMs = 1000 / 60): void {
+  static step(frames: number, frameMs = FRAME_MS): void {
     for (let i = 0; i < frames; i++) Engine.runFrame(frameMs);
   }
 
-  /** Starts the display-driven loop; each frame takes the elapsed wall time, at most 100 ms. */
+  /**
+   * Starts the display-driven loop. Game frames keep a fixed 60 Hz step whatever the display's
+   * rate, as the game's per-frame rules (movement, the obstacle test) are written for it: a display
+   * frame runs as many game frames as its wall time covers and draws only when one ran.
+   */
   static startLoop(): void {
     if (Engine.looping) return;
     Engine.looping = true;
-    Engine.lastWall = 0;
+    const clock = new FrameClock();
+    Engine.clock = clock;
     const tick = (wall: number) => {
-      if (!Engine.looping) return;
-      const ms = Engine.lastWall ? Math.min(100, Math.max(0, wall - Engine.lastWall)) : 1000 / 60;
-      Engine.lastWall = wall;
+      if (!Engine.looping || Engine.clock !== clock) return;
       // The next frame is asked for first: a handler that throws ends this frame (the platform shows
       // the error), never the loop.
       Engine.platform.requestFrame(tick);
-      Engine.runFrame(ms);
+      const frames = clock.due(wall);
+      Engine.drawn.wallMs += clock.elapsed;
+      for (let i = 0; i < frames; i++) {
+        Engine.update(FRAME_MS);
+        if (i === frames - 1) Engine.draw(0);
+        Engine.platform.tick?.(FRAME_MS);
+      }
     };
     Engine.platform.requestFrame(tick);
   }
 
   static stopLoop(): void {
     Engine.looping = false;
+    Engine.clock = null;
   }
 
   /** Live counts for leak checks. */

@@ -9,18 +9,28 @@ const PANEL_TOP = 84;
 
 class DebugFigures extends Component {
   private frames = 0;
-  private spent = 0;
+  /** The engine's drawn-frame figures at the last redraw. */
+  private drawnFrames = 0;
+  private drawnMs = 0;
 
-  override onUpdate(ms: number): void {
-    this.frames++;
-    this.spent += ms;
-    if (this.frames < EVERY) return;
+  override onStart(): void {
+    this.drawnFrames = Engine.drawn.frames;
+    this.drawnMs = Engine.drawn.wallMs;
+  }
+
+  override onUpdate(): void {
+    if (++this.frames < EVERY) return;
+    // Frames drawn per second of wall time: the game's own step is fixed, so its frames say nothing.
+    const drawn = Engine.drawn.frames - this.drawnFrames;
+    const spent = Engine.drawn.wallMs - this.drawnMs;
+    this.drawnFrames = Engine.drawn.frames;
+    this.drawnMs = Engine.drawn.wallMs;
     const label = this.owner as Label;
     const c = Engine.counts();
     const r = Engine.renderer?.info();
-    const fps = this.spent > 0 ? (1000 * this.frames) / this.spent : 0;
+    const fps = spent > 0 ? (1000 * drawn) / spent : 0;
     label.text = [
-      `${fps.toFixed(0)} fps  ${(this.spent / this.frames).toFixed(1)} ms`,
+      `${fps.toFixed(0)} fps  ${(drawn > 0 ? spent / drawn : 0).toFixed(1)} ms`,
       r ? `draw calls ${r.calls}  triangles ${r.triangles}` : 'no renderer',
       r ? `geometries ${r.geometries}  textures ${r.textures}` : '',
       `nodes ${c.nodes}  scripts ${c.liveScripts}`,
@@ -28,7 +38,6 @@ class DebugFigures extends Component {
       `loading ${Engine.loader.pendingCount}${Engine.timer.isPaused ? '  paused' : ''}`,
     ].join('\n');
     this.frames = 0;
-    this.spent = 0;
   }
 }
 

@@ -155,6 +155,13 @@ export class HeadlessPlatform implements Platform {
     this.frameCallbacks.push(fn);
   }
 
+  /** A display's refresh at `wallMs`: runs the frame callbacks asked for until now (tests drive it). */
+  displayFrame(wallMs: number): void {
+    const due = this.frameCallbacks;
+    this.frameCallbacks = [];
+    for (const fn of due) fn(wallMs);
+  }
+
   createCanvas(width: number, height: number): Canvas2D {
     const canvas = { width, height, getContext: () => ctx };
     const ctx = stubContext(canvas);

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { Engine, type StageRenderer } from '../../../src/engine/core/Engine';
 import { Node } from '../../../src/engine/core/Node';
 import { Component } from '../../../src/engine/core/Component';
 import { Event } from '../../../src/engine/core/Event';
 import { HeadlessPlatform } from '../../../src/engine/platform/HeadlessPlatform';
-import { freshEngine } from '../../helpers/engine';
+import { freshEngine, standInDisplay } from '../../helpers/engine';
 import { expectConsoleError } from '../../helpers/consoleGuard';
 
 const log: string[] = [];
@@ -95,7 +95,7 @@ test('the display loop goes on after a frame whose handler threw', () => {
     for (let i = 0; i < 3; i++) {
       const frame = platform.frames.shift();
       expect(frame).toBeDefined();
-      wall += 16;
+      wall += 1000 / 60;
       try {
         frame!(wall);
       } catch {
@@ -107,4 +107,71 @@ test('the display loop goes on after a frame whose handler threw', () => {
   } finally {
     Engine.stopLoop();
   }
+});
+
+describe('the display loop', () => {
+  let draws = 0;
+  const counting: StageRenderer = { ...drawingRenderer(), render: () => draws++ };
+
+  function looping(hz: number, jitterMs = 0) {
+    const platform = freshEngine();
+    draws = 0;
+    Engine.setRenderer(counting);
+    Engine.startLoop();
+    return standInDisplay(platform, hz, jitterMs);
+  }
+
+  afterEach(() => Engine.stopLoop());
+
+  test.each([30, 60, 90, 120, 144])('at %i Hz runs 60 game frames of 1000/60 ms a second and draws once per refresh that ran one', (hz) => {
+    const display = looping(hz);
+    const steps = new Set<number>();
+    Engine.stage.addChild(new Node()).addComponentInstance(
+      new (class extends Component {
+        override onUpdate(ms: number): void {
+          steps.add(ms);
+        }
+      })(),
+    );
+    display.run(1);
+    const perSecond: number[] = [];
+    let drawnRefreshes = 0;
+    for (let s = 0; s < 10; s++) {
+      const frame = Engine.frame;
+      const drawn = draws;
+      display.run(1);
+      perSecond.push(Engine.frame - frame);
+      drawnRefreshes += draws - drawn;
+    }
+    expect(perSecond).toEqual(Array(10).fill(60));
+    expect([...steps]).toEqual([1000 / 60]);
+    // A fast display draws on the refreshes that ran a game frame, a slow one once for its two.
+    expect(drawnRefreshes).toBe(Math.min(hz, 60) * 10);
+  });
+
+  test('a 60 Hz display whose refreshes wobble by half a millisecond runs one game frame on each', () => {
+    const display = looping(60, 0.5);
+    display.run(1);
+    const frame = Engine.frame;
+    const each: number[] = [];
+    for (let i = 0; i < 600; i++) {
+      const before = Engine.frame;
+      display.run(1 / 60);
+      each.push(Engine.frame - before);
+    }
+    expect(new Set(each)).toEqual(new Set([1]));
+    expect(Engine.frame - frame).toBe(600);
+  });
+
+  test('after a stall the loop makes up at most 100 ms, then keeps its step', () => {
+    const platform = freshEngine();
+    Engine.startLoop();
+    platform.displayFrame(1000);
+    platform.displayFrame(1000 + 1000 / 60);
+    const frame = Engine.frame;
+    platform.displayFrame(3000);
+    expect(Engine.frame - frame).toBe(6);
+    platform.displayFrame(3000 + 1000 / 60);
+    expect(Engine.frame - frame).toBe(7);
+  });
 });

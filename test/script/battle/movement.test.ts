@@ -4,9 +4,13 @@ import type { Sprite3D } from '../../../src/engine/d3/Sprite3D';
 import { heading, setHeading, worldPos } from '../../../src/script/battle/battleGeometry';
 import { BattleEvent } from '../../../src/script/battle/BattleEvents';
 import { QIANGHUA_TYPE } from '../../../src/script/startup/GameConst';
+import { standInDisplay } from '../../helpers/engine';
 import { clearField, playerParts, seconds, startBattle } from './battleKit';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  Engine.stopLoop();
+  vi.restoreAllMocks();
+});
 
 async function battle(legs = [1, 1]) {
   const b = await startBattle({ parts: playerParts(legs) });
@@ -122,6 +126,30 @@ describe('obstacles and water', () => {
     seconds(0.5);
     expect(root.object3D.position.y).toBe(0.25);
     expect(ani.currentClipName).toBe('walk');
+  });
+});
+
+describe('on displays of every rate', () => {
+  it.each([30, 60, 90, 120, 144])('at %i Hz an insect walks 4.2 in a second and is held at the edge of a rock or a pond it is driven at', async (hz) => {
+    for (const name of ['rock', 'water']) {
+      const b = await battle();
+      const root = b.gm.playerNode!;
+      const obstacle = b.scene.getChildByName('Evn')!.getChildByName('Barrier')!.children[0] as Sprite3D;
+      obstacle.name = name;
+      obstacle.transform.localScale = { x: 1.67, y: 1, z: 1.67 };
+      obstacle.transform.position = { x: 0, y: 0.25, z: 6.5 };
+      root.transform.position = { x: 0, y: 0.25, z: 0 };
+      setHeading(root, 0);
+      Engine.startLoop();
+      const display = standInDisplay(b.platform, hz);
+      display.run(0.1);
+      steer(50, 180);
+      display.run(1);
+      expect(worldPos(root).z).toBeCloseTo(4.2, 5);
+      display.run(1.5);
+      expect(worldPos(root).distanceTo(worldPos(obstacle))).toBeGreaterThan(1.5);
+      Engine.stopLoop();
+    }
   });
 });
 
