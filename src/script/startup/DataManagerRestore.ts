@@ -7,10 +7,11 @@ import { Engine } from '../../engine/core/Engine';
 import type { DataManager } from './DataManager';
 import { PAGE_TABLES, tableFile, type ConfigInfo, type TableName } from './ConfigInfo';
 import { EDIT_PAGEBTN_REDDIAN, SIGN_DAY, ZHUANPAN_INFO, copyDefault } from './GameConst';
-import { readStoredInt, readStoredList, type ListRule } from './data/StoreCodec';
+import { readStoredInt, readStoredList } from './data/StoreCodec';
+import { usableRows } from './data/tableRows';
 import { StoreKey as K } from './data/StoreKeys';
 import { readRoster } from './data/storedRoster';
-import { isConfigRow, isInt, isNum, isPartRow, isRedDian, isSignDay, isZhuanPanSlot } from './data/storedRows';
+import { isInt, isNum, isRedDian, isSignDay, isZhuanPanSlot } from './data/storedRows';
 import { showUI } from './ShowUI';
 
 /** The folder of the body and part models. */
@@ -34,18 +35,20 @@ const bit = oneOf(0, 1);
 const COUNT_MAX = 999_999_999;
 const count = between(0, COUNT_MAX);
 
-function tableRule(name: TableName): ListRule<ConfigInfo> {
-  return { row: name === 'LegConfig' || name === 'HandConfig' ? isPartRow : isConfigRow };
-}
-
-/** A package table as the game keeps it: an own copy of well-formed rows, or null. */
+/** A package table as the game keeps it: an own copy of its usable rows, or null. */
 function tableFromPackage(name: TableName, data: unknown): ConfigInfo[] | null {
-  const rule = tableRule(name);
-  if (!Array.isArray(data) || data.length === 0 || !data.every((r) => rule.row(r))) {
-    console.error(`part table "${tableFile(name)}" is not a list of rows; the table stays empty`);
+  const rows = Array.isArray(data) ? usableRows(name, data, `part table "${tableFile(name)}"`) : [];
+  if (rows.length === 0) {
+    console.error(`part table "${tableFile(name)}" holds no usable rows; the table stays empty`);
     return null;
   }
-  return JSON.parse(JSON.stringify(data)) as ConfigInfo[];
+  return JSON.parse(JSON.stringify(rows)) as ConfigInfo[];
+}
+
+/** A stored table's usable rows; the stored text stays until the tables are next written. */
+function storedTable(name: TableName): ConfigInfo[] {
+  const list = readStoredList<unknown>(K[name], { row: (_v): _v is unknown => true }, () => []);
+  return usableRows(name, list, `storage: "${K[name]}"`);
 }
 
 /** Loads the named tables from the package; each field takes its file's rows when the file is in. */
@@ -100,7 +103,7 @@ export function restore(dm: DataManager): void {
   dm.qianghuaBreakPoint = readStoredList(K.qianghuaBreakPoint, { row: isInt }, () => [0, 1]);
   dm.bugInfoArray = readRoster(K.BugInfoArray);
 
-  for (const name of PAGE_TABLES) dm[name] = readStoredList(K[name], tableRule(name), () => []);
+  for (const name of PAGE_TABLES) dm[name] = storedTable(name);
 
   // A negative count can only be damage: it reads as unreadable and takes the default.
   dm.geneNum = readStoredInt(K.GeneNum, 50, count);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../src/engine/core/Engine';
 import { PAGE_TABLES } from '../../../src/script/startup/ConfigInfo';
+import { loadTables } from '../../../src/script/startup/DataManagerRestore';
 import type { DataManager } from '../../../src/script/startup/DataManager';
 import { EDIT_PAGEBTN_REDDIAN, SIGN_DAY, ZHUANPAN_INFO } from '../../../src/script/startup/GameConst';
 import { boot, expectConsoleError, settle } from './boot';
@@ -241,6 +242,38 @@ describe('part tables at start-up', () => {
     expect(dm.LegConfig.find((r) => r.res === 6)?.isUnlock).toBe(0);
     await settle();
     expect(dm.HandConfig).toHaveLength(24);
+  });
+
+  const legs = pkg('LegConfig');
+  const withRow = (at: number, change: Record<string, unknown>) => legs.map((r, i) => (i === at ? { ...r, ...change } : r));
+  it.each([
+    ['a negative cost', withRow(1, { geneNum: -1000 }), 'gene cost -1000'],
+    ['a cost beyond any cap', withRow(1, { geneNum: 1e300 }), 'gene cost 1e+300'],
+    ['a fractional cost', withRow(2, { geneNum: 7.5 }), 'gene cost 7.5'],
+    ['an unknown unlock type', withRow(3, { unlockType: 9 }), 'unlock type 9'],
+    ['a trial count below -1', withRow(4, { tryOutNum: -5 }), 'trial count -5'],
+    ['an id of 0', withRow(5, { id: 0 }), 'id 0'],
+    ['a leg model that does not exist', withRow(5, { res: 7 }), 'res 7'],
+    ['an id twice', withRow(5, { id: 1 }), 'id 1 or res 6 twice'],
+  ])('a stored leg table with %s leaves that row out, with one line', (_name, rows, why) => {
+    expectConsoleError(`storage: "LegConfig": 1 row(s) left out (the first: ${why})`);
+    const { dm, store, loads } = boot({ ...validStore(), LegConfig: JSON.stringify(rows) });
+    const bad = rows.findIndex((r, i) => r !== legs[i]);
+    expect(dm.LegConfig).toEqual(rows.filter((_r, i) => i !== bad));
+    expect(tableLoads(loads)).toEqual([]);
+    expect(store.getItem('LegConfig')).toBe(JSON.stringify(rows));
+  });
+
+  it('leaves a bad row of a package table out too', async () => {
+    expectConsoleError('part table "res/json/HandConfig.json": 2 row(s) left out (the first: gene cost -1000)');
+    const hands = pkg('HandConfig').map((r, i) => (i === 0 ? { ...r, geneNum: -1000 } : i === 1 ? { ...r, unlockType: 'video' } : r));
+    const { dm } = boot();
+    await settle();
+    // As a first run's load would get it from an asset server.
+    Engine.loader.cacheRes('res/json/HandConfig.json', hands);
+    loadTables(dm, ['HandConfig']);
+    await settle();
+    expect(dm.HandConfig).toEqual(hands.slice(2));
   });
 
   it('requests the 54 part models and the vivo table', async () => {

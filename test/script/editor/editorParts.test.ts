@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../src/engine/core/Engine';
 import type { Button } from '../../../src/engine/d2/Button';
@@ -5,7 +6,7 @@ import type { Camera } from '../../../src/engine/d3/Camera';
 import { Sprite3D } from '../../../src/engine/d3/Sprite3D';
 import { BUG_BODY_TYPE } from '../../../src/script/startup/GameConst';
 import { Tools } from '../../../src/script/startup/Tools';
-import { FRAME } from '../../helpers/boot';
+import { FRAME, expectConsoleError } from '../../helpers/boot';
 import { cellOf, centreOf, drag, openEditor, openPage, type Editor } from './editorBoot';
 
 afterEach(() => vi.restoreAllMocks());
@@ -97,6 +98,18 @@ describe('legs', () => {
     expect(ed.body.children.some((n) => n.name.startsWith('leg_'))).toBe(false);
     expect(ed.dm.playerBodyBuJianCountArray).toEqual([]);
     expect(start.disabled).toBe(true);
+  });
+
+  it('a stored leg row of negative cost is left out: pressing the page\'s legs only ever pays', async () => {
+    expectConsoleError('storage: "LegConfig": 1 row(s) left out (the first: gene cost -1000)');
+    const legs = (JSON.parse(readFileSync('assets/res/json/LegConfig.json', 'utf8')) as { res: number; geneNum: number }[]).map((r) => (r.res === 2 ? { ...r, geneNum: -1000 } : r));
+    const ed = await openEditor({ stored: { LegConfig: JSON.stringify(legs) } });
+    openPage(ed, 2);
+    expect(cellOf(ed, 2, 2)).toBeNull();
+    const shown = ed.dm.LegConfig.filter((r) => r.isUnlock === 0);
+    expect(shown.map((r) => r.res)).toEqual([1, 3]);
+    shown.forEach((row, i) => place(ed, 2, row.res, atHeight(i === 0 ? -0.3 : 0.3)));
+    expect([ed.dm.geneNum, ed.dm.curGeneNum]).toEqual([35, 15]);
   });
 });
 
