@@ -30,6 +30,8 @@ const NOTICE_PREFAB = 'prefabs/UIFangChenMi.json';
 export interface BootOptions {
   /** Stored values, by key, before the shared state reads them. */
   stored?: Record<string, string>;
+  /** The storage itself (a stand-in that fails, say); the stored values are put in it. */
+  store?: MemoryStore;
   /** Host objects by global name (`wx`, `qg`...), for a hand-made host. */
   globals?: Record<string, unknown>;
   /** A fake host installed before the shared state starts. */
@@ -56,8 +58,8 @@ export interface Booted {
 }
 
 export function bootGame(opts: BootOptions = {}): Booted {
-  const store = new MemoryStore();
-  for (const [k, v] of Object.entries(opts.stored ?? {})) store.setItem(k, v);
+  const store = opts.store ?? new MemoryStore();
+  for (const [k, v] of Object.entries(opts.stored ?? {})) store.data.set(k, v);
   const platform = new HeadlessPlatform({ ...opts.platform, root: 'assets', store, globals: { ...(opts.globals ?? {}) } });
   Engine.init(platform, { seed: opts.seed ?? 7 });
   registerD2();
