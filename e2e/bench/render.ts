@@ -16,6 +16,7 @@ import { TestHandle } from '../../src/engine/platform/TestHandle';
 import { WebGLStageRenderer } from '../../src/engine/render';
 import { battleScene } from '../gallery/battle';
 import { fullRows, insect, still } from '../gallery/insects';
+import { installGlWatch } from '../glWatch';
 
 const FRAME_MS = 1000 / 60;
 const WARM = 20;
@@ -33,6 +34,11 @@ export interface BenchResult {
   bareCalls: number | null;
   /** Texture uploads (whole or part) per measured frame. */
   uploadsPerFrame: number;
+  /** The renderer's own CPU time of a frame (its calls issued, the GPU not waited for). */
+  cpuMs: number;
+  /** After the scene's loading cover closed: programs linked and texture uploads of 256² or more. */
+  linksAfterCover: number;
+  bigUploadsAfterCover: number;
   /** Extra: programs linked at each round of scene switches, and after each cover closed. */
   rounds?: { round: number; linked: number; afterCover: number; coveredCalls: number; geometries: number; textures: number }[];
   error?: string;
@@ -41,17 +47,9 @@ export interface BenchResult {
 const out: { done: boolean; result: BenchResult | null } = { done: false, result: null };
 (globalThis as { __bench?: unknown }).__bench = out;
 
-// Texture uploads, counted at the WebGL context.
-let uploads = 0;
-for (const proto of [WebGL2RenderingContext.prototype, WebGLRenderingContext.prototype]) {
-  for (const name of ['texImage2D', 'texSubImage2D'] as const) {
-    const orig = proto[name] as (...a: unknown[]) => void;
-    (proto as unknown as Record<string, unknown>)[name] = function (this: unknown, ...args: unknown[]) {
-      uploads++;
-      return orig.apply(this, args);
-    };
-  }
-}
+// Texture uploads, counted at the WebGL context; `multiDraw=0` hides WEBGL_multi_draw, as a context
+// without it would.
+const glCounts = installGlWatch(new URLSearchParams(location.search).get('multiDraw') === '0');
 
 const platform = new BrowserPlatform();
 Engine.init(platform, { seed: 1 });
@@ -74,6 +72,7 @@ function finish(gl: WebGLRenderer): void {
   ctx.readPixels(0, 0, 1, 1, ctx.RGBA, ctx.UNSIGNED_BYTE, pixel);
 }
 
+let lastCpuMs = 0;
 /** One engine frame (logic), then the draw timed by itself. */
 function engineFrame(): number {
   Engine.renderer = null;
@@ -81,6 +80,7 @@ function engineFrame(): number {
   Engine.renderer = renderer;
   const t0 = performance.now();
   renderer.render(Engine.stage);
+  lastCpuMs = performance.now() - t0;
   finish(renderer.gl);
   return performance.now() - t0;
 }
@@ -123,11 +123,17 @@ function bareFrames(scene: Scene3D, n: number): { ms: number; calls: number } {
 }
 
 function measure(name: string, scene: Scene3D | null): BenchResult {
+  const links0 = renderer.programsLinked;
+  const big0 = glCounts.bigUploads;
   for (let i = 0; i < WARM; i++) engineFrame();
   const before = renderer.programsLinked;
-  const up0 = uploads;
+  const up0 = glCounts.uploads;
   const times: number[] = [];
-  for (let i = 0; i < MEASURED; i++) times.push(engineFrame());
+  const cpu: number[] = [];
+  for (let i = 0; i < MEASURED; i++) {
+    times.push(engineFrame());
+    cpu.push(lastCpuMs);
+  }
   const info = renderer.info();
   const result: BenchResult = {
     name,
@@ -138,7 +144,10 @@ function measure(name: string, scene: Scene3D | null): BenchResult {
     engineMs: median(times),
     bareMs: null,
     bareCalls: null,
-    uploadsPerFrame: (uploads - up0) / MEASURED,
+    uploadsPerFrame: (glCounts.uploads - up0) / MEASURED,
+    cpuMs: median(cpu),
+    linksAfterCover: renderer.programsLinked - links0,
+    bigUploadsAfterCover: glCounts.bigUploads - big0,
   };
   if (scene) {
     const bare = bareFrames(scene, MEASURED);
@@ -273,8 +282,14 @@ async function run(): Promise<BenchResult> {
     Engine.stage.addChild(labelScreen());
     return measure('labels', null);
   }
+  // The scene is made under a loading cover, as the game makes it; the measured frames follow its close.
+  const under = Engine.stage.addChild(new Sprite());
+  const c = await cover();
   const scene = which === 'main' ? await mainScene() : which === 'editor' ? await editorScene() : await battle(q.map ?? 'Map_1');
   Engine.stage.addChild(scene);
+  for (let i = 0; i < 32; i++) engineFrame();
+  c.destroy();
+  under.destroy();
   const name = which === 'battle' ? `${q.map ?? 'Map_1'} ${q.quality ?? 'low'} ${q.layout ?? 'cluster'}` : which;
   return measure(name, scene);
 }
@@ -285,7 +300,7 @@ run().then(
     out.done = true;
   },
   (err: unknown) => {
-    out.result = { name: q.case ?? '?', calls: 0, triangles: 0, programsMeasured: 0, programsTotal: 0, engineMs: 0, bareMs: null, bareCalls: null, uploadsPerFrame: 0, error: String(err) };
+    out.result = { name: q.case ?? '?', calls: 0, triangles: 0, programsMeasured: 0, programsTotal: 0, engineMs: 0, bareMs: null, bareCalls: null, uploadsPerFrame: 0, cpuMs: 0, linksAfterCover: 0, bigUploadsAfterCover: 0, error: String(err) };
     out.done = true;
   },
 );

@@ -1,22 +1,21 @@
-import type { WebGLRenderer } from 'three';
+import type { Material, Mesh, Object3D, Texture, WebGLRenderer } from 'three';
 import type { Stage } from '../core/Stage';
 import type { Camera } from '../d3/Camera';
 import type { DirectionalLight } from '../d3/DirectionalLight';
 import type { Scene3D } from '../d3/Scene3D';
-import { BatchMaterials } from './3d/BatchMaterials';
-import { MeshBatcher, SHADOW_LAYER } from './3d/MeshBatcher';
-
-/** The shadow pass sees the scene's own layer and the shadow batches. */
-const SHADOW_CAMERA_MASK = 1 | (1 << SHADOW_LAYER);
+import { MeshBatcher } from './3d/MeshBatcher';
+import { PaintLayers } from './3d/PaintLayers';
 
 /**
  * Draws one 3D scene over what the canvas holds: depth is cleared first, so the scene lies above
  * the layers drawn before it; then each active camera of the scene draws in tree order after the
  * clear its clear flag asks for (solid or sky: colour and depth; depth only; nothing). The scene's
- * meshes are drawn through its batches (MeshBatcher), whose materials the renderer keeps.
+ * meshes are drawn through its batches (MeshBatcher); the body paints of every scene share one
+ * texture array, which the renderer keeps. A warm-up draw (under a loading cover) also sends every
+ * texture of the scene's hidden nodes, so that nothing large goes up once play runs.
  */
 export class Renderer3D {
-  private readonly materials = new BatchMaterials();
+  private readonly paints = new PaintLayers();
   private readonly batchers = new Map<Scene3D, MeshBatcher>();
   /** The signature each scene was last drawn with. */
   private readonly drawnWith = new Map<Scene3D, number>();
@@ -32,7 +31,7 @@ export class Renderer3D {
   batcherOf(scene: Scene3D): MeshBatcher {
     let b = this.batchers.get(scene);
     if (!b) {
-      b = new MeshBatcher(this.materials);
+      b = new MeshBatcher(this.paints);
       this.batchers.set(scene, b);
     }
     return b;
@@ -68,11 +67,12 @@ export class Renderer3D {
     gl.clear(false, true, false);
     scene.scene.updateMatrixWorld();
     const batcher = this.batching ? this.batcherOf(scene) : null;
-    batcher?.sync(scene.scene);
+    const warm = warmUp || !this.drawnWith.has(scene);
+    batcher?.sync(scene.scene, warm);
+    if (warm) this.sendTextures(scene.scene);
     const lights = scene.collectLights(this.lights);
-    for (const light of lights) light.light.shadow.camera.layers.mask = SHADOW_CAMERA_MASK;
     let depthClear = true;
-    batcher?.hideOriginals(warmUp || !this.drawnWith.has(scene));
+    batcher?.hideOriginals(warm);
     try {
       for (let c = 0; c < cameras.length; c++) {
         const cam = cameras[c];
@@ -93,6 +93,19 @@ export class Renderer3D {
     if (batcher) this.drawnWith.set(scene, this.signature(batcher, lights));
   }
 
+  /** Sends every texture the scene's meshes and particles show, drawn now or not. */
+  private sendTextures(root: Object3D): void {
+    root.traverse((o) => {
+      const mat = (o as Mesh).material as Material | Material[] | undefined;
+      if (!mat) return;
+      for (const m of Array.isArray(mat) ? mat : [mat]) {
+        const map = (m as { map?: Texture | null }).map;
+        // A body paint is drawn from the paint array instead.
+        if (map && !PaintLayers.holds(map)) this.gl.initTexture(map);
+      }
+    });
+  }
+
   /** Frees the batches of scenes that were destroyed. */
   sweep(): void {
     for (const [scene, b] of this.batchers) {
@@ -106,7 +119,7 @@ export class Renderer3D {
   dispose(): void {
     for (const b of this.batchers.values()) b.dispose();
     this.batchers.clear();
-    this.materials.dispose();
+    this.paints.dispose();
   }
 }
 

@@ -1,107 +1,10 @@
-import {
-  BatchedMesh,
-  BufferGeometry,
-  Group,
-  Matrix4,
-  MeshLambertMaterial,
-  Vector4,
-  type Material,
-  type Mesh,
-  type Object3D,
-  type Points,
-  type Scene,
-  type Texture,
-} from 'three';
-import { BatchMaterials, type MaterialKey } from './BatchMaterials';
+import { Group, type BufferGeometry, type Mesh, type MeshLambertMaterial, type Object3D, type Points, type Scene, type Texture } from 'three';
+import { lookKey, type BatchLook } from './BatchShader';
+import { MergedBatch } from './MergedBatch';
+import { PaintLayers } from './PaintLayers';
 
-/** The layer only the shadow pass sees (the view draws layer 0). */
-export const SHADOW_LAYER = 1;
 /** A layer no camera sees: batched meshes stand there while a frame is drawn. */
 const HIDDEN_MASK = 1 << 30;
-const START_INSTANCES = 32;
-const START_VERTICES = 8192;
-
-interface GeometryEntry {
-  id: number;
-  refs: number;
-  version: number;
-}
-
-/** Meshes drawn by one BatchedMesh: same material settings, same vertex layout. */
-class Batch {
-  readonly mesh: BatchedMesh;
-  readonly geometries = new Map<BufferGeometry, GeometryEntry>();
-  instances = 0;
-
-  constructor(
-    readonly key: string,
-    material: Material,
-    readonly mirrored: boolean,
-    readonly shadowOnly: boolean,
-    receiveShadow: boolean,
-    parent: Group,
-  ) {
-    const mesh = new BatchedMesh(START_INSTANCES, START_VERTICES, START_VERTICES * 2, material);
-    mesh.name = shadowOnly ? 'shadowBatch' : 'batch';
-    mesh.frustumCulled = false;
-    mesh.matrixAutoUpdate = false;
-    mesh.matrixWorldAutoUpdate = false;
-    // three.js flips the winding by the object's own matrix only: a mirrored batch stands mirrored
-    // itself, and its instances are written unmirrored.
-    if (mirrored) mesh.matrix.makeScale(-1, 1, 1);
-    mesh.matrixWorld.copy(mesh.matrix);
-    mesh.castShadow = shadowOnly;
-    mesh.receiveShadow = !shadowOnly && receiveShadow;
-    if (shadowOnly) mesh.layers.set(SHADOW_LAYER);
-    this.mesh = mesh;
-    parent.add(mesh);
-  }
-
-  addGeometry(geometry: BufferGeometry, source: BufferGeometry): GeometryEntry {
-    let e = this.geometries.get(source);
-    if (e) return e;
-    const vertices = geometry.getAttribute('position').count;
-    const indices = geometry.index ? geometry.index.count : 0;
-    this.reserve(vertices, indices);
-    e = { id: this.mesh.addGeometry(geometry), refs: 0, version: versionOf(source) };
-    this.geometries.set(source, e);
-    return e;
-  }
-
-  private reserve(vertices: number, indices: number): void {
-    const m = this.mesh as unknown as { _nextVertexStart: number; _nextIndexStart: number; _maxVertexCount: number; _maxIndexCount: number };
-    const fits = () => m._nextVertexStart + vertices <= m._maxVertexCount && m._nextIndexStart + indices <= m._maxIndexCount;
-    if (fits()) return;
-    this.mesh.optimize();
-    if (fits()) return;
-    const v = Math.max(m._maxVertexCount * 2, m._nextVertexStart + vertices);
-    const i = Math.max(m._maxIndexCount * 2, m._nextIndexStart + indices);
-    this.mesh.setGeometrySize(v, i);
-  }
-
-  addInstance(entry: GeometryEntry): number {
-    const mesh = this.mesh;
-    if (this.instances >= mesh.maxInstanceCount) mesh.setInstanceCount(mesh.maxInstanceCount * 2);
-    entry.refs++;
-    this.instances++;
-    return mesh.addInstance(entry.id);
-  }
-
-  /** A geometry no instance draws any more leaves the batch: its vertices would outlive it otherwise. */
-  removeInstance(id: number, source: BufferGeometry): void {
-    this.mesh.deleteInstance(id);
-    this.instances--;
-    const e = this.geometries.get(source);
-    if (!e || --e.refs > 0) return;
-    this.mesh.deleteGeometry(e.id);
-    this.geometries.delete(source);
-  }
-
-  dispose(): void {
-    this.mesh.removeFromParent();
-    this.mesh.dispose();
-  }
-}
 
 /** How one mesh of the scene is drawn now, and what it looked like when that was decided. */
 interface Slot {
@@ -109,15 +12,17 @@ interface Slot {
   /** The geometry this slot keeps a dispose listener on, if any. */
   held: BufferGeometry | null;
   seen: number;
-  /** Drawn as itself in the view (a texture of its own, as a painted body): only its shadow is batched. */
+  /** Shown this frame (else its instance stands hidden). */
+  shown: boolean;
+  /** Drawn as itself: a texture that is no body paint. */
   own: boolean;
-  main: Batch | null;
-  mainId: number;
-  shadow: Batch | null;
-  shadowId: number;
+  batch: MergedBatch | null;
+  id: number;
   geometry: BufferGeometry;
   material: MeshLambertMaterial;
   map: Texture | null;
+  mapVersion: number;
+  layer: number;
   transparent: boolean;
   vertexColors: boolean;
   side: number;
@@ -125,51 +30,10 @@ interface Slot {
   cast: boolean;
   mirrored: boolean;
   version: number;
-  r: number;
-  g: number;
-  b: number;
-  a: number;
-}
-
-const tmpMatrix = new Matrix4();
-const tmpColor = new Vector4();
-
-/** Vertex layouts by geometry: meshes of one batch must share it. */
-const layouts = new WeakMap<BufferGeometry, string>();
-/** Position-only views of geometries, for the shadow batches (the depth pass reads nothing else). */
-const positionViews = new WeakMap<BufferGeometry, BufferGeometry>();
-
-function layoutOf(g: BufferGeometry): string {
-  let s = layouts.get(g);
-  if (s === undefined) {
-    const names = Object.keys(g.attributes).sort();
-    s = names
-      .map((n) => {
-        const a = g.getAttribute(n) as { itemSize: number; normalized: boolean; array: ArrayLike<number> };
-        return `${n}:${a.itemSize}:${a.normalized ? 1 : 0}:${a.array.constructor.name}`;
-      })
-      .join(',');
-    s += g.index ? `|${g.index.array.constructor.name}` : '|-';
-    layouts.set(g, s);
-  }
-  return s;
 }
 
 function versionOf(g: BufferGeometry): number {
   return (g.getAttribute('position') as { version?: number }).version ?? 0;
-}
-
-function positionView(g: BufferGeometry): BufferGeometry {
-  let v = positionViews.get(g);
-  if (!v) {
-    v = new BufferGeometry();
-    v.setAttribute('position', g.getAttribute('position'));
-    if (g.index) v.setIndex(g.index);
-    positionViews.set(g, v);
-  }
-  v.boundingBox = g.boundingBox;
-  v.boundingSphere = g.boundingSphere;
-  return v;
 }
 
 /** A mesh the batches can draw in its place: one lit material, indexed triangles, no morphs. */
@@ -183,23 +47,26 @@ function batchable(o: Object3D): o is Mesh {
 }
 
 /**
- * Draws the meshes of one 3D scene through a few BatchedMeshes: one per set of material settings
- * (transparency, vertex colours, side, shadow receiving), vertex layout and handedness, with each
- * mesh's tint and alpha as the colour of its instance. A mesh with a texture draws as itself. Casters are also written, by
- * position only, into one shadow batch per side and handedness, which only the shadow pass sees.
+ * Draws the meshes of one 3D scene through a few merged batches (MergedBatch), one per look:
+ * transparency, vertex colours, side, shadows cast and received, and whether it shows a body paint.
+ * Each mesh is an instance with its world matrix, tint and alpha, and a body its paint's layer of
+ * the paint array, so calls follow the number of looks, not of meshes, on any WebGL 2 context.
+ * A mesh with any other texture draws as itself.
  * Every frame `sync` copies the world matrix of each mesh in view into its instance, so animators
- * and scripts move the nodes as before; meshes that left the view give their instance back.
+ * and scripts move the nodes as before. A mesh out of view keeps its instance, hidden, while it is
+ * in the scene, so an insect coming into view sends nothing; a mesh that left the scene, or whose
+ * geometry was freed, gives its instance back. A warm-up sync (under a loading cover) takes every
+ * mesh of the scene, shown or not, so that nothing is copied or uploaded once play runs.
  * While a frame is drawn (`hideOriginals` … `showOriginals`) the meshes themselves stand on a
  * layer no camera sees.
  */
 export class MeshBatcher {
   readonly group = new Group();
-  private readonly batches = new Map<string, Batch>();
+  private readonly batches = new Map<string, MergedBatch>();
   private readonly slots = new Map<Mesh, Slot>();
   private readonly order: Slot[] = [];
   private readonly hidden: Object3D[] = [];
   private readonly idle: Object3D[] = [];
-  private readonly uncast: Mesh[] = [];
   private readonly masks: number[] = [];
   private readonly freed: BufferGeometry[] = [];
   /**
@@ -209,12 +76,16 @@ export class MeshBatcher {
    */
   private readonly watched = new Map<BufferGeometry, number>();
   private frame = 0;
+  private scene: Scene | null = null;
   /** Goes up each time a batch is made (a new batch may need a new program). */
   generation = 0;
-  private readonly visit = (o: Object3D) => this.visitObject(o);
+  private readonly visit = (o: Object3D) => this.visitObject(o, true);
+  private readonly visitAll = (o: Object3D) => {
+    if (!this.slots.has(o as Mesh)) this.visitObject(o, false);
+  };
   private readonly onGeometryDispose = (e: { target: BufferGeometry }) => this.freed.push(e.target);
 
-  constructor(private readonly materials: BatchMaterials) {
+  constructor(private readonly paints: PaintLayers = new PaintLayers()) {
     this.group.name = 'batches';
     this.group.matrixAutoUpdate = false;
     this.group.matrixWorldAutoUpdate = false;
@@ -225,38 +96,54 @@ export class MeshBatcher {
     return this.batches.size;
   }
 
-  /** The batch meshes (main ones and shadow ones). */
-  get batchMeshes(): BatchedMesh[] {
-    return [...this.batches.values()].map((b) => b.mesh);
+  get batchList(): MergedBatch[] {
+    return [...this.batches.values()];
   }
 
   /** Where a mesh is drawn now: its batch and instance, or null. */
-  instanceOf(mesh: Mesh, shadow = false): { batch: BatchedMesh; id: number } | null {
+  instanceOf(mesh: Mesh): { batch: MergedBatch; id: number } | null {
     const s = this.slots.get(mesh);
-    const b = shadow ? s?.shadow : s?.main;
-    if (!s || !b) return null;
-    return { batch: b.mesh, id: shadow ? s.shadowId : s.mainId };
+    if (!s || !s.batch) return null;
+    return { batch: s.batch, id: s.id };
   }
 
-  /** Brings the batches in line with the scene's meshes in view; world matrices must be current. */
-  sync(scene: Scene): void {
+  /**
+   * Brings the batches in line with the scene's meshes in view; world matrices must be current.
+   * `warmUp`: also takes every mesh not in view, and draws every batch.
+   */
+  sync(scene: Scene, warmUp = false): void {
     if (this.group.parent !== scene) {
       this.group.removeFromParent();
       scene.add(this.group);
     }
+    this.scene = scene;
     this.frame++;
     this.dropFreed();
     this.idle.length = 0;
+    for (const b of this.batches.values()) b.shown = 0;
+    if (warmUp) scene.traverse(this.visitAll);
     scene.traverseVisible(this.visit);
     const order = this.order;
     for (let i = order.length - 1; i >= 0; i--) {
       const s = order[i];
       if (s.seen === this.frame) continue;
+      if (s.seen >= 0 && this.inScene(s.mesh)) {
+        if (s.shown && s.batch) s.batch.hide(s.id);
+        s.shown = false;
+        continue;
+      }
       this.release(s);
       this.slots.delete(s.mesh);
       order[i] = order[order.length - 1];
       order.pop();
     }
+    for (const b of this.batches.values()) b.flush(warmUp);
+  }
+
+  private inScene(o: Object3D): boolean {
+    let p: Object3D | null = o;
+    while (p.parent) p = p.parent;
+    return p === this.scene;
   }
 
   /**
@@ -268,12 +155,7 @@ export class MeshBatcher {
     const order = this.order;
     for (let i = 0; i < order.length; i++) {
       const s = order[i];
-      if (!s.own) this.hide(s.mesh);
-      else if (s.shadow) {
-        // Its shadow is drawn by the shadow batch.
-        s.mesh.castShadow = false;
-        this.uncast.push(s.mesh);
-      }
+      if (s.batch && s.shown) this.hide(s.mesh);
     }
     if (keepIdle) return;
     const idle = this.idle;
@@ -287,19 +169,16 @@ export class MeshBatcher {
   }
 
   showOriginals(): void {
-    const u = this.uncast;
-    for (let i = 0; i < u.length; i++) u[i].castShadow = true;
-    u.length = 0;
     const h = this.hidden;
     for (let i = 0; i < h.length; i++) h[i].layers.mask = this.masks[i];
     h.length = 0;
     this.masks.length = 0;
   }
 
-  private visitObject(o: Object3D): void {
+  private visitObject(o: Object3D, shown: boolean): void {
     if (o === this.group) return;
     if ((o as Points).isPoints) {
-      if ((o as Points).geometry.drawRange.count === 0) this.idle.push(o);
+      if (shown && (o as Points).geometry.drawRange.count === 0) this.idle.push(o);
       return;
     }
     if (!batchable(o)) return;
@@ -310,51 +189,44 @@ export class MeshBatcher {
     const mirrored = mesh.matrixWorld.determinant() < 0;
     if (!s) {
       s = {
-        mesh, held: null, seen: 0, own: false, main: null, mainId: -1, shadow: null, shadowId: -1, geometry, material: mat,
-        map: null, transparent: false, vertexColors: false, side: 0, receive: false, cast: false,
-        mirrored, version: -1, r: -1, g: -1, b: -1, a: -1,
+        mesh, held: null, seen: 0, shown: false, own: false, batch: null, id: -1, geometry, material: mat,
+        map: null, mapVersion: -1, layer: 0, transparent: false, vertexColors: false, side: 0, receive: false, cast: false,
+        mirrored, version: -1,
       };
       this.slots.set(mesh, s);
       this.order.push(s);
       this.place(s, mesh, mat, mirrored);
     } else if (
-      (!s.main && !s.own) || s.geometry !== geometry || s.material !== mat || s.map !== mat.map || s.transparent !== mat.transparent ||
-      s.vertexColors !== mat.vertexColors || s.side !== mat.side || s.receive !== mesh.receiveShadow ||
+      (!s.batch && !s.own) || s.geometry !== geometry || s.material !== mat || s.map !== mat.map || (s.map && s.map.version !== s.mapVersion) ||
+      s.transparent !== mat.transparent || s.vertexColors !== mat.vertexColors || s.side !== mat.side || s.receive !== mesh.receiveShadow ||
       s.cast !== mesh.castShadow || s.mirrored !== mirrored
     ) {
       this.release(s);
       this.place(s, mesh, mat, mirrored);
     } else {
       const version = versionOf(geometry);
-      if (version !== s.version) this.reshape(s, version);
+      if (version !== s.version) {
+        s.version = version;
+        s.batch?.rewrite(s.id, geometry, s.layer);
+      }
     }
     s.seen = this.frame;
-    tmpMatrix.copy(mesh.matrixWorld);
-    if (mirrored) {
-      const e = tmpMatrix.elements;
-      e[0] = -e[0];
-      e[4] = -e[4];
-      e[8] = -e[8];
-      e[12] = -e[12];
-    }
-    if (s.main) s.main.mesh.setMatrixAt(s.mainId, tmpMatrix);
-    if (s.shadow) s.shadow.mesh.setMatrixAt(s.shadowId, tmpMatrix);
+    if (!shown || !s.batch) return;
+    s.shown = true;
+    const b = s.batch;
+    b.shown++;
+    b.setMatrix(s.id, mesh.matrixWorld);
     const c = mat.color;
-    if (s.main && !s.own && (c.r !== s.r || c.g !== s.g || c.b !== s.b || mat.opacity !== s.a)) {
-      s.r = c.r;
-      s.g = c.g;
-      s.b = c.b;
-      s.a = mat.opacity;
-      s.main.mesh.setColorAt(s.mainId, tmpColor.set(c.r, c.g, c.b, mat.opacity));
-    }
+    b.setTint(s.id, c.r, c.g, c.b, mat.opacity);
   }
 
-  /** Finds the batches for a mesh's current settings and takes an instance in each. */
+  /** Finds the batch for a mesh's current settings and takes an instance in it (hidden). */
   private place(s: Slot, mesh: Mesh, mat: MeshLambertMaterial, mirrored: boolean): void {
     const geometry = mesh.geometry;
     s.geometry = geometry;
     s.material = mat;
     s.map = mat.map;
+    s.mapVersion = mat.map ? mat.map.version : -1;
     s.transparent = mat.transparent;
     s.vertexColors = mat.vertexColors;
     s.side = mat.side;
@@ -362,52 +234,42 @@ export class MeshBatcher {
     s.cast = mesh.castShadow;
     s.mirrored = mirrored;
     s.version = versionOf(geometry);
-    s.r = s.g = s.b = s.a = -1;
+    s.shown = false;
     this.hold(s, geometry);
-    // A textured mesh (each insect paints its body with a texture of its own) would make a batch of
-    // one, which costs the same draw call plus its per-frame data uploads: it draws as itself.
-    s.own = mat.map !== null;
-    if (!s.own) {
-      const key: MaterialKey = { map: null, transparent: mat.transparent, depthWrite: mat.depthWrite, vertexColors: mat.vertexColors, side: mat.side };
-      const main = this.batch(`m|${BatchMaterials.keyOf(key)}|${mesh.receiveShadow ? 1 : 0}|${mirrored ? 1 : 0}|${layoutOf(geometry)}`, () => this.materials.get(key), mirrored, false, mesh.receiveShadow);
-      s.main = main;
-      s.mainId = main.addInstance(main.addGeometry(geometry, geometry));
-    }
-    if (mesh.castShadow) {
-      const shadowKey: MaterialKey = { map: null, transparent: false, depthWrite: true, vertexColors: false, side: mat.side };
-      const shadow = this.batch(`s|${mat.side}|${mirrored ? 1 : 0}|${geometry.index!.array.constructor.name}`, () => this.materials.get(shadowKey), mirrored, true, false);
-      s.shadow = shadow;
-      s.shadowId = shadow.addInstance(shadow.addGeometry(positionView(geometry), geometry));
-    }
+    const painted = PaintLayers.holds(mat.map);
+    s.own = mat.map !== null && !painted;
+    if (s.own) return;
+    s.layer = painted ? this.paints.layerOf(mat.map as never) : 0;
+    const look: BatchLook = {
+      transparent: mat.transparent,
+      depthWrite: mat.depthWrite,
+      vertexColors: mat.vertexColors,
+      side: mat.side,
+      receiveShadow: mesh.receiveShadow,
+      castShadow: mesh.castShadow,
+      painted,
+    };
+    const b = this.batch(look);
+    s.batch = b;
+    s.id = b.add(geometry, mirrored, s.layer);
   }
 
-  private batch(key: string, material: () => Material, mirrored: boolean, shadowOnly: boolean, receive: boolean): Batch {
+  private batch(look: BatchLook): MergedBatch {
+    const key = lookKey(look);
     let b = this.batches.get(key);
     if (!b) {
-      b = new Batch(key, material(), mirrored, shadowOnly, receive, this.group);
+      b = new MergedBatch(look, this.paints.uniform, this.group);
       this.batches.set(key, b);
       this.generation++;
     }
     return b;
   }
 
-  /** The mesh's vertices were written: every batch holding that geometry copies them again. */
-  private reshape(s: Slot, version: number): void {
-    s.version = version;
-    const g = s.geometry;
-    for (const b of [s.main, s.shadow]) {
-      const e = b?.geometries.get(g);
-      if (!b || !e || e.version === version) continue;
-      e.version = version;
-      b.mesh.setGeometryAt(e.id, b.shadowOnly ? positionView(g) : g);
-    }
-  }
-
   private release(s: Slot): void {
-    if (s.main) s.main.removeInstance(s.mainId, s.geometry);
-    if (s.shadow) s.shadow.removeInstance(s.shadowId, s.geometry);
-    s.main = s.shadow = null;
-    s.mainId = s.shadowId = -1;
+    if (s.batch) s.batch.remove(s.id);
+    s.batch = null;
+    s.id = -1;
+    s.shown = false;
     this.letGo(s);
   }
 
@@ -459,5 +321,6 @@ export class MeshBatcher {
     this.order.length = 0;
     this.freed.length = 0;
     this.group.removeFromParent();
+    this.scene = null;
   }
 }
