@@ -31,15 +31,22 @@ export class EditorTutorial {
     return this.screen.at<Sprite>(name);
   }
 
-  /** The delayed openings of steps 2 and 16. */
+  /**
+   * The delayed openings of steps 2 and 16. A quick player may finish the step within that second:
+   * a spotlight opened then would dim the next step's control and the editor would take no tap.
+   */
   start(owner: object): void {
-    if (yinDao() === 2) Engine.timer.once(1000, owner, () => this.spot(this.screen.at('editBtnBox/editBtn3')));
-    if (yinDao() === 16) {
+    const later = (step: number, open: () => void) => {
+      if (yinDao() !== step) return;
       Engine.timer.once(1000, owner, () => {
-        this.showHint('yindao17', 'X');
-        this.spot(this.screen.nodes.yiJianBtn);
+        if (yinDao() === step) open();
       });
-    }
+    };
+    later(2, () => this.spot(this.screen.at('editBtnBox/editBtn3')));
+    later(16, () => {
+      this.showHint('yindao17', 'X');
+      this.spot(this.screen.nodes.yiJianBtn);
+    });
   }
 
   /** Pages 2 to 4 of the tutorial open one page each; otherwise every page opens. */

@@ -74,6 +74,23 @@ describe('the editor tutorial', () => {
   });
 
   it.each([
+    ['the leg placed at step 2', 2, (ed: Editor) => (openPage(ed, 2), drag(centreOf(cellOf(ed, 2, 3)!), { x: 300, y: 400 })), 'editBtnBox/editBtn2', 'yindao3'],
+    ['one key pressed at step 16', 16, (ed: Editor) => tapNode(ed.root.getChildByName('yiJianBtn')), null, null],
+  ] as const)('%s within the editor\'s first second: the delayed spotlight stays shut and the next step goes on', async (_done, step, finish, next, hint) => {
+    const ed = await openEditor({ step });
+    finish(ed);
+    expect(ed.dm.yinDaoCount).toBe(step + 1);
+    const spotAfter = shown(ed, 'UIMsk');
+    // Past the second and the spotlight's closing onto its control.
+    Engine.step(90, FRAME);
+    expect([shown(ed, 'UIMsk'), hints(ed)]).toEqual([spotAfter, []]);
+    if (!next) return;
+    // The next step's control is the one the spotlight leaves open.
+    tapNode(ed.root.getChildByPath(next));
+    expect(hints(ed)).toEqual([hint]);
+  });
+
+  it.each([
     ['start', 7, 'startGameBtn', null],
     ['back', 17, 'backBtn', '请先完成新手引导'],
     ['gene dialog', 16, 'geneBtn', null],
