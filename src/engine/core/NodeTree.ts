@@ -1,6 +1,7 @@
 import type { Node } from './Node';
 import { ClassUtils } from './ClassUtils';
 import type { Loader } from './Loader';
+import { propProblem } from './propRanges';
 
 /** One node of a node-tree file (see docs/node-format.md). */
 export interface NodeData {
@@ -72,9 +73,15 @@ function buildNode(data: NodeData, loader: Loader, pendingScripts: [Node, NodeDa
     return null;
   }
   node.name = data.name ?? '';
+  const where = `node "${node.name}" (${data.type})`;
   for (const [k, v] of Object.entries(data.props ?? {})) {
+    const problem = propProblem(k, v);
+    if (problem) {
+      console.error(`node tree: ${where} leaves out "${k}": ${problem}`);
+      continue;
+    }
     if (node.applyProp?.(k, v, loader)) continue;
-    setDataField(node, k, v, `node "${node.name}" (${data.type})`);
+    setDataField(node, k, v, where);
   }
   for (const c of data.children ?? []) {
     const child = buildNode(c, loader, pendingScripts);
@@ -88,14 +95,46 @@ function buildNode(data: NodeData, loader: Loader, pendingScripts: [Node, NodeDa
 const NEVER = new Set(['__proto__', 'constructor', 'prototype']);
 
 /**
- * Sets one value from a file on a node or script, only where the target declares a data field of
- * that name (a field or an accessor, never a method). Files come from the asset server on some
- * hosts, so anything else is refused with one line. Returns whether the value was set.
+ * A class that a node-tree file may set fields of lists them in its own static `prefabFields`
+ * (a subclass adds to its parents' lists). Everything else on a node or script is its own state.
+ */
+export interface PrefabFieldsDeclaration {
+  readonly prefabFields?: readonly string[];
+}
+
+const declaredCache = new WeakMap<object, ReadonlySet<string>>();
+
+/** The fields a file may set on `target`: its class's and its parent classes' `prefabFields`. */
+function declaredFields(target: object): ReadonlySet<string> {
+  const ctor = (target as { constructor: object }).constructor;
+  let fields = declaredCache.get(ctor);
+  if (!fields) {
+    const all = new Set<string>();
+    for (let c: object | null = ctor; c && c !== Function.prototype; c = Object.getPrototypeOf(c) as object | null) {
+      if (Object.prototype.hasOwnProperty.call(c, 'prefabFields')) for (const k of (c as PrefabFieldsDeclaration).prefabFields ?? []) all.add(k);
+    }
+    fields = all;
+    declaredCache.set(ctor, fields);
+  }
+  return fields;
+}
+
+const kindOf = (v: unknown) => (v === null ? 'null' : typeof v);
+
+/**
+ * Sets one value from a file on a node or script, only where the target's class declares it as
+ * prefab data (and it is a field or an accessor, never a method), and only with a value of the
+ * field's own kind (a number for a number). Files come from the asset server on some hosts, so
+ * anything else is refused with one line. Returns whether the value was set.
  */
 export function setDataField(target: object, key: string, value: unknown, where: string): boolean {
   let problem: string | null = null;
-  if (NEVER.has(key) || !(key in target)) problem = 'no such field';
-  else if (typeof (target as Record<string, unknown>)[key] === 'function' || typeof value === 'function') problem = 'not a data field';
+  const known = !NEVER.has(key) && key in target;
+  const current: unknown = known ? (target as Record<string, unknown>)[key] : undefined;
+  if (!known) problem = 'no such field';
+  else if (typeof current === 'function' || typeof value === 'function') problem = 'not a data field';
+  else if (!declaredFields(target).has(key)) problem = 'not prefab data';
+  else if (['number', 'boolean', 'string'].includes(typeof current) && typeof value !== typeof current) problem = `a ${kindOf(value)} where a ${typeof current} belongs`;
   if (!problem) {
     try {
       (target as Record<string, unknown>)[key] = value;

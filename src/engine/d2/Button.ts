@@ -11,6 +11,7 @@ import { Sprite } from './Sprite';
  * no hits at all: the tap goes to whatever lies beneath it.
  */
 export class Button extends Sprite {
+  static override readonly prefabFields: readonly string[] = ['skin', 'label', 'labelSize', 'labelColors', 'labelBold', 'labelStroke', 'labelStrokeColor', 'stateNum', 'disabled'];
   /** Frames stacked vertically in the skin (the first one is shown). */
   stateNum = 1;
   disabled = false;

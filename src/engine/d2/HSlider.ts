@@ -16,6 +16,7 @@ function barSkinOf(skin: string): string {
  * change of the value, by code too, and not when a set leaves the value as it was.
  */
 export class HSlider extends Sprite {
+  static override readonly prefabFields: readonly string[] = ['skin', 'min', 'max', 'value'];
   min = 0;
   max = 100;
   tick = 1;

@@ -76,6 +76,7 @@ export function parseSizeGrid(v: string): number[] | null {
  * without a set size the image takes its picture's size.
  */
 export class Image extends Sprite {
+  static override readonly prefabFields: readonly string[] = ['skin', 'sizeGrid'];
   private _skin = '';
   private _picture: PictureData | null = null;
   private _sizeGrid = '';

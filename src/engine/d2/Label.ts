@@ -55,6 +55,7 @@ export interface PaintedText {
  * without a set size takes its text's size.
  */
 export class Label extends Sprite {
+  static override readonly prefabFields: readonly string[] = ['text', 'fontSize', 'font', 'color', 'bold', 'align', 'valign', 'wordWrap', 'leading', 'stroke', 'strokeColor', 'overflow'];
   private _text = '';
   private _font = 'Arial';
   private _fontSize = 20;

@@ -13,6 +13,7 @@ export type CellClass = new () => Sprite;
  * and clips its cells to its rectangle.
  */
 export class List extends Sprite {
+  static override readonly prefabFields: readonly string[] = ['repeatX', 'repeatY', 'spaceX', 'spaceY', 'vScrollBarSkin', 'hScrollBarSkin', 'selectEnable', 'clipMargin'];
   /** The cell class, or a node whose clones are the cells; else the child named "render" or the first child. */
   itemRender: CellClass | Sprite | null = null;
   renderHandler: ((cell: Sprite, index: number) => void) | null = null;

@@ -4,6 +4,7 @@ import { Sprite } from './Sprite';
 
 /** A vertically scrolling panel: its children are clipped to its rectangle and scroll by dragging. */
 export class Panel extends Sprite {
+  static override readonly prefabFields: readonly string[] = ['vScrollBarSkin', 'hScrollBarSkin'];
   readonly vScrollBar: ScrollBar = new ScrollBar(this, () => childrenExtent(this).height - this.height);
   /** Kept for screens that set it; the panel never scrolls sideways. */
   hScrollBarSkin = '';

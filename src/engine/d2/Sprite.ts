@@ -43,6 +43,11 @@ type MouseState = 0 | 1 | 2;
  * size (the stage's for a layer) and are applied again whenever that size changes.
  */
 export class Sprite extends Node {
+  /** What a node-tree file may set on every 2D node (docs/node-format.md); the rest is the node's own state. */
+  static readonly prefabFields: readonly string[] = [
+    'x', 'y', 'width', 'height', 'pivotX', 'pivotY', 'anchorX', 'anchorY', 'scaleX', 'scaleY', 'rotation', 'alpha', 'visible', 'zOrder',
+    'mouseEnabled', 'mouseThrough', 'left', 'right', 'top', 'bottom', 'centerX', 'centerY', 'gray', 'mask',
+  ];
   x = 0;
   y = 0;
   scaleX = 1;

@@ -5,6 +5,7 @@ const PAGE = /^item(\d+)$/;
 
 /** Shows one of its pages, the children named item0, item1, …, by `selectedIndex`. */
 export class ViewStack extends Sprite {
+  static override readonly prefabFields: readonly string[] = ['selectedIndex'];
   private _selectedIndex = 0;
 
   get selectedIndex(): number {

@@ -96,6 +96,7 @@ describe('prefabs', () => {
 
   test('a prefab builds its tree with its registered scripts; cached prefabs complete inside the call', async () => {
     class Probe extends Component {
+      static readonly prefabFields = ['tag'];
       tag = '';
     }
     ClassUtils.regClass('script/Probe', Probe);
@@ -117,6 +118,7 @@ describe('prefabs', () => {
   test('an instance of a cached prefab starts on the frame after it was added, also when opened inside a frame', async () => {
     const starts: number[] = [];
     class Probe extends Component {
+      static readonly prefabFields = ['tag'];
       tag = '';
       override onStart(): void {
         starts.push(Engine.frame);

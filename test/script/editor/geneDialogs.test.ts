@@ -1,9 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../src/engine/core/Engine';
 import type { Label } from '../../../src/engine/d2/Label';
 import type { Sprite } from '../../../src/engine/d2/Sprite';
 import { Tools } from '../../../src/script/startup/Tools';
-import { FRAME, bootGame, run, screen, settle, tap } from '../../helpers/boot';
+import { FRAME, bootGame, expectConsoleError, run, screen, settle, tap } from '../../helpers/boot';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -35,6 +36,28 @@ describe('genes and gene cap', () => {
     await open('prefabs/UIMaxGene.json', 999);
     tap(screen('UIMaxGene')!.getChildByName('videoBtn')!);
     expect([dm.maxGeneNum, dm.UIMaxGeneNum, store.getItem('MaxGeneNum')]).toEqual([45, 20, null]);
+  });
+
+  it('a gene dialog served with geometry out of range or script state still shows, pays once and closes', async () => {
+    expectConsoleError('leaves out "x"', 'leaves out "width"', 'leaves out "scaleX"', 'leaves out "closed"');
+    const { dm } = bootGame();
+    // As an asset server could send it: JSON reads 1e999 as Infinity.
+    const text = readFileSync('assets/prefabs/UIGene.json', 'utf8')
+      .replace('"mouseThrough": false', '"mouseThrough": false, "x": 1e308')
+      .replace('"name": "script/UIGene"', '"name": "script/UIGene", "props": { "closed": true }')
+      .replace(/("name": "getBtn",[^}]*"width": )76/, (_m, head: string) => `${head}1e999, "scaleX": 1e999`);
+    expect(text).toContain('1e999');
+    Engine.loader.cacheRes('prefabs/UIGene.json', JSON.parse(text));
+    await open('prefabs/UIGene.json', 999);
+    const dialog = screen('UIGene')! as Sprite;
+    expect(dialog.x).toBe(0);
+    const close = dialog.getChildByName('getBtn') as Sprite;
+    expect([close.width, close.scaleX]).toEqual([76, 1]);
+    tap(dialog.getChildByName('videoBtn')!);
+    expect([dm.geneNum, dm.isClickBtn, screen('UIGene')]).toEqual([100, false, null]);
+    await open('prefabs/UIGene.json', 999);
+    tap(screen('UIGene')!.getChildByName('getBtn')!);
+    expect([dm.geneNum, dm.isClickBtn, screen('UIGene')]).toEqual([100, false, null]);
   });
 
   it('on vivo the native strip steps aside while a dialog is open', async () => {
