@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { StoreKey } from '../src/script/startup/data/StoreKeys';
+import { storedBug } from './fixtures';
 import { launchBrowser, openGame, regionStats, type GamePage } from './harness';
 
 let browser: Browser;
@@ -130,6 +131,40 @@ describe('start-up in the browser', () => {
       expect(await game.find('UIOppoLoading')).toBeNull();
       await throughLoading(game);
       await stepUntil(game, onStage('UIMain'), 600);
+    } finally {
+      await game.close();
+    }
+  });
+
+  test('a profile with values at the edges: a 400-digit gene count, ten insects, one shaped far beyond the sliders', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => storedBug(i % 8));
+    (ten[2] as { dingDianInfo: number[] }).dingDianInfo = [100, -50, 1e300, 0, 0, 0, 0, 0];
+    const stored = JSON.stringify(ten);
+    const game = await openGame(browser, '', {
+      storage: { oppoys: '1', GeneNum: '9'.repeat(400), MaxGeneNum: '12345678901234567890', BugInfoArray: stored, YinDaoCount: '25', HighOrLowType: '1', SignInfo: JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, getAwardType: day === 1 ? 1 : 0 }))) },
+    });
+    game.allowErrors(/^storage: "(GeneNum|MaxGeneNum|BugInfoArray)" /);
+    try {
+      // Through the loading screen and past the start-up notice, in long frames.
+      for (let i = 0; i < 200; i++) {
+        if ((await game.find('UIMain'))?.visible && !(await game.find('UIFangChenMi')) && !(await game.find('UILoading'))) break;
+        await game.settle();
+        await game.step(5, 100);
+      }
+      expect(game.errors.filter((e) => !e.includes('storage: "'))).toEqual([]);
+      expect((await game.find('UIMain'))?.visible).toBe(true);
+      await game.settle();
+      await game.step(30);
+      await game.settle();
+      await game.step(1);
+      const pic = await game.screenshot('startup-edge-values');
+      expect(regionStats(pic, 0, 0, pic.width, pic.height).colours).toBeGreaterThan(50);
+      expect([(await game.find('UIMain/geneBtn/geneT'))?.text, (await game.find('UIMain/maxGeneBtn/maxGeneT'))?.text]).toEqual(['50', '25']);
+      const insects = await game.page.evaluate(() => (globalThis.__game!.state() as { curPlayerBugNode: unknown[] }).curPlayerBugNode.length);
+      expect(insects).toBe(6);
+      // Nothing is rewritten until the game itself writes these keys.
+      expect(await game.page.evaluate(() => globalThis.__game!.storage.get('BugInfoArray'))).toBe(stored);
+      expect(game.errors.filter((e) => !e.includes('storage: "'))).toEqual([]);
     } finally {
       await game.close();
     }
