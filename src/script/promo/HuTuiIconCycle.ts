@@ -13,6 +13,7 @@ import { hts, type JumpInfo } from '../../host/index';
 import { DataManager } from '../startup/DataManager';
 import { isHot } from './HutuiIcon';
 import { entriesOf, jumpToGame } from './huTuiLists';
+import { fitName } from './fitName';
 
 const ROTATE_MS = 3000;
 
@@ -32,6 +33,8 @@ export class HuTuiIconCycle {
   entries: JumpInfo[] | null = null;
   private readonly picture: Image | null;
   private readonly name: Label | null;
+  /** The name's size as the screen draws it; a long name is drawn smaller. */
+  private readonly nameSize: number;
   private readonly badge: Sprite | null;
 
   constructor(
@@ -41,6 +44,7 @@ export class HuTuiIconCycle {
   ) {
     this.picture = icon.getChildByName('icon') as Image | null;
     this.name = icon.getChildByName('iconT') as Label | null;
+    this.nameSize = this.name?.fontSize ?? 0;
     this.badge = icon.getChildByName('reMenSpr') as Sprite | null;
   }
 
@@ -78,7 +82,7 @@ export class HuTuiIconCycle {
     const entry = this.current;
     if (!entry) return;
     if (this.picture && typeof entry.iconUrl === 'string') this.picture.skin = entry.iconUrl;
-    if (this.name) this.name.text = typeof entry.txt === 'string' ? entry.txt : '';
+    if (this.name) fitName(this.name, typeof entry.txt === 'string' ? entry.txt : '', this.nameSize);
     if (this.badge) this.badge.visible = isHot(entry);
   }
 

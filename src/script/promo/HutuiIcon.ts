@@ -1,5 +1,5 @@
 /**
- * One card of a cross-promotion list: the game's icon on a frame, its name cut to the frame, and a
+ * One card of a cross-promotion list: the game's icon on a frame, its name fitted to the frame, and a
  * badge for games tagged as hot. A card is built once, from the first real entry it is given; the
  * lists never recycle cells, so a card keeps its game for good. Each list has its own copy of the
  * card, which differ only in their scale and their log line.
@@ -8,10 +8,12 @@ import { Box } from '../../engine/d2/Box';
 import { Image } from '../../engine/d2/Image';
 import { Label } from '../../engine/d2/Label';
 import { whichHost, type JumpInfo } from '../../host/index';
+import { fitName } from './fitName';
 
 export const HOT_MARK = '热门';
 const FRAME_SKIN = 'textures/UIHuTui_kapian.png';
 const BADGE_SKIN = 'textures/remen.png';
+const NAME_SIZE = 26;
 
 /** Whether an entry is a real game (fillers and garbage have no icon address). */
 export function isRealEntry(entry: unknown): entry is JumpInfo & { iconUrl: string } {
@@ -63,14 +65,13 @@ export class HutuiIcon extends Box {
 
     const name = new Label();
     name.font = 'SimSun';
-    name.fontSize = 26;
     name.color = '#000000';
     name.size(167, 29);
     name.pos(10, 180);
     name.align = 'center';
     name.valign = 'middle';
     name.overflow = 'hidden';
-    name.text = typeof entry.txt === 'string' ? entry.txt : '';
+    fitName(name, typeof entry.txt === 'string' ? entry.txt : '', NAME_SIZE);
     frame.addChild(name);
 
     const s = this.cardScale();

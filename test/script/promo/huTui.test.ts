@@ -24,7 +24,7 @@ function tapCell(list: List, index: number): void {
 }
 
 describe('cross-promotion card', () => {
-  it('is built once from its first real entry: frame, icon, badge for hot games, a clipped name', async () => {
+  it('is built once from its first real entry: frame, icon, badge for hot games, a name fitted to the plate', async () => {
     const b = await bootOn('wx');
     const card = new HutuiIcon();
     card.setData({});
@@ -40,11 +40,16 @@ describe('cross-promotion card', () => {
     expect([icon.skin, icon.width, icon.height, icon.x, icon.y]).toEqual([hot.iconUrl, 161, 158, 94, 91]);
     expect((icon.getChildAt(0) as Image).skin).toBe('textures/remen.png');
     const name = frame.getChildAt(1) as Label;
-    expect([name.font, name.fontSize, name.width, name.overflow]).toEqual(['SimSun', 26, 167, 'hidden']);
+    // Fifteen characters do not fit even drawn smaller: the name ends in an ellipsis within the plate.
+    expect([name.font, name.fontSize, name.width, name.overflow]).toEqual(['SimSun', 16, 167, 'hidden']);
+    expect(name.text).toMatch(/^一个名字很长.*…$/);
+    expect(name.textWidth).toBeLessThanOrEqual(167);
     expect(card.scaleX).toBe(0.85);
     const noBadge = new AccountHutuiIcon();
     noBadge.setData(plain);
     expect((noBadge.getChildAt(0)!.getChildAt(0) as Image).numChildren).toBe(0);
+    const plainName = noBadge.getChildAt(0)!.getChildAt(1) as Label;
+    expect([plainName.text, plainName.fontSize]).toEqual([plain.txt, 26]);
   });
 
   it.each([
