@@ -39,6 +39,51 @@ const roster = [
   },
 ];
 
+type Game = Awaited<ReturnType<typeof openGame>>;
+
+/**
+ * Stands roster insects 0 and 1 at two meadow points (x, z), then drags insect 0 with the real mouse
+ * from its picture onto insect 1's, one frame per move, and answers how far (stage pixels) its
+ * picture strayed from the pointer on the way. A screenshot is taken half way.
+ */
+async function dragOnto(game: Game, from: [number, number], to: [number, number], shotName: string): Promise<number> {
+  // The pair is kept by the page between calls: after the combine the roster's first places hold others.
+  const project = (places: [number, number][] | null) =>
+    game.page.evaluate((places) => {
+      type P = { x: number; y: number; z: number };
+      type R = { destroyed: boolean; transform: { position: P } };
+      const dm = globalThis.__game!.state() as { curScene: { getChildByName(n: string): { worldToStage(p: P): P } }; curPlayerBugNode: R[] };
+      const held = globalThis as unknown as { dragPair?: R[] };
+      if (places) {
+        held.dragPair = dm.curPlayerBugNode.slice(0, 2);
+        held.dragPair.forEach((r, i) => (r.transform.position = { x: places[i][0], y: 0.25, z: places[i][1] }));
+      }
+      const cam = dm.curScene.getChildByName('Camera');
+      return held.dragPair!.map((r) => {
+        const s = cam.worldToStage(r.transform.position);
+        return r.destroyed ? null : { x: s.x, y: s.y };
+      });
+    }, places);
+  const [a, b] = await project([from, to]);
+  const moves = 12;
+  const m = game.page.mouse;
+  await m.move(a!.x, a!.y);
+  await m.down();
+  await game.step(1);
+  let stray = 0;
+  for (let i = 1; i <= moves; i++) {
+    const at = { x: a!.x + ((b!.x - a!.x) * i) / moves, y: a!.y + ((b!.y - a!.y) * i) / moves };
+    await m.move(at.x, at.y);
+    await game.step(1);
+    const [dragged] = await project(null);
+    if (dragged) stray = Math.max(stray, Math.hypot(dragged.x - at.x, dragged.y - at.y));
+    if (i === moves / 2) await game.screenshot(shotName);
+  }
+  await m.up();
+  await game.step(1);
+  return stray;
+}
+
 describe('insects in the main scene', () => {
   test('three stored insects wander; one dragged onto another combines them, with the result screen and its 3D preview', async () => {
     // The quality chosen and today's sign-in claimed: no dialog opens over the menu.
@@ -67,17 +112,8 @@ describe('insects in the main scene', () => {
       expect(calls).toBeGreaterThan(0);
       expect(regionStats(meadow, 0, 0, meadow.width, meadow.height).colours).toBeGreaterThan(50);
 
-      // The drag that carries insect 0 onto insect 1: 70 stage pixels per world unit, x right and z down.
-      const plan = await game.page.evaluate(() => {
-        type P = { x: number; y: number; z: number };
-        type R = { transform: { position: P } };
-        const dm = globalThis.__game!.state() as { curScene: { getChildByName(n: string): { worldToStage(p: P): P } }; curPlayerBugNode: R[] };
-        const cam = dm.curScene.getChildByName('Camera');
-        const [a, b] = dm.curPlayerBugNode.map((r) => r.transform.position);
-        const from = cam.worldToStage(a);
-        return { from: { x: from.x, y: from.y }, to: { x: from.x + (b.x - a.x) * 70, y: from.y + (b.z - a.z) * 70 } };
-      });
-      await game.drag(plan.from, plan.to, 12);
+      // A real drag from insect 0's picture onto insect 1's: the dragged insect stays under the pointer.
+      expect(await dragOnto(game, [-3, 1], [1.5, 5], 'creature-drag')).toBeLessThan(3);
       await game.stepUntil(() => !!globalThis.__game!.find('UIHeCheng/roleScene'), 300);
       await game.settle();
       await game.step(30);
@@ -93,6 +129,17 @@ describe('insects in the main scene', () => {
 
       await game.click('UIHeCheng/getBtn', 2);
       expect(await game.find('UIHeCheng')).toBeNull();
+
+      // On a 4:3 stage the menu's 3D view is shifted sideways, and the finger still carries the insect.
+      await game.page.setViewportSize({ width: 1000, height: 750 });
+      await game.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await game.step(2);
+      const shift = await game.page.evaluate(() => (globalThis.__game!.state() as { curScene: { getChildByName(n: string): { lensShiftX: number } } }).curScene.getChildByName('Camera').lensShiftX);
+      expect(shift).toBeGreaterThan(0);
+      expect(await dragOnto(game, [-5, 7], [-1, 1], 'creature-drag-4x3')).toBeLessThan(3);
+      await game.stepUntil(() => !!globalThis.__game!.find('UIHeCheng/roleScene'), 300);
+      expect(await count()).toBe(1);
+      await game.click('UIHeCheng/getBtn', 2);
       expect(game.errors.filter((e) => e.startsWith('pageerror') || e.startsWith('dialog'))).toEqual([]);
     } finally {
       await game.close();

@@ -12,6 +12,8 @@ export const CameraClearFlags = { SolidColor: 'solid', Sky: 'sky', DepthOnly: 'd
 
 const tmp = new Vector4();
 const tmpView = new Vector3();
+const tmpNear = new Vector3();
+const tmpFar = new Vector3();
 
 /**
  * A perspective camera looking down its −z axis, its viewport the whole stage; the aspect ratio
@@ -114,6 +116,26 @@ export class Camera extends Sprite3D {
     const vw = stage.width * stage.clientScaleX;
     const vh = stage.height * stage.clientScaleY;
     return out.set((((nx + 1) / 2) * vw) / stage.clientScaleX, (((1 - ny) / 2) * vh) / stage.clientScaleY, nz);
+  }
+
+  /**
+   * The point of the level plane at world height `planeY` that shows at a stage point: the inverse of
+   * `worldToStage` on that plane, lens shift included. Null where the line of sight through that
+   * point never meets the plane in front of the camera (parallel to it, or above the horizon).
+   */
+  stageToPlane(stageX: number, stageY: number, planeY: number, out = new Vector3()): Vector3 | null {
+    const stage = Engine.stage;
+    this._fit(stage);
+    const c = this.camera;
+    c.updateWorldMatrix(true, false);
+    const nx = (stageX / Math.max(1, stage.width)) * 2 - 1;
+    const ny = 1 - (stageY / Math.max(1, stage.height)) * 2;
+    const near = tmpNear.set(nx, ny, -1).unproject(c);
+    const dir = tmpFar.set(nx, ny, 1).unproject(c).sub(near);
+    if (Math.abs(dir.y) < 1e-12) return null;
+    const t = (planeY - near.y) / dir.y;
+    if (!(t >= 0) || !Number.isFinite(t)) return null;
+    return out.copy(near).addScaledVector(dir, t);
   }
 
   protected override cloneSelf(): Node {

@@ -27,7 +27,7 @@ export const HECHENG_SCREEN_Z = 1000;
 export const PICK_PX = 50;
 /** A release closer than this to the press on either axis is a tap. */
 export const TAP_PX = 30;
-/** Stage pixels per world unit of a drag. */
+/** Stage pixels per world unit of a drag where the camera cannot tell (no camera, or a look above the horizon). */
 export const DRAG_PX_PER_UNIT = 70;
 /** Insects closer than this combine. */
 export const COMBINE_DISTANCE = 1;
@@ -97,7 +97,8 @@ export class SelectBugEdit extends Component {
     if (!sel || sel.destroyed) return;
     const t = sel.transform;
     const p = t.localPosition;
-    t.localPosition = { x: p.x + (e.stageX - this.point.x) / DRAG_PX_PER_UNIT, y: p.y, z: p.z + (e.stageY - this.point.y) / DRAG_PX_PER_UNIT };
+    const step = this.dragStep(t.position.y, e);
+    t.localPosition = { x: p.x + step.x, y: p.y, z: p.z + step.z };
     this.isMove = true;
     this.point = { x: e.stageX, y: e.stageY };
     const roots = this.dm.curPlayerBugNode;
@@ -110,6 +111,19 @@ export class SelectBugEdit extends Component {
         return;
       }
     }
+  }
+
+  /**
+   * How far the finger's move since `point` carries an insect over the ground: between the points of
+   * the insect's own level plane under the finger before and after, so its picture stays under the
+   * finger wherever the camera looks from.
+   */
+  private dragStep(height: number, e: PointerEvent): { x: number; z: number } {
+    const cam = this.camera;
+    const from = cam?.stageToPlane(this.point.x, this.point.y, height);
+    const to = from && cam?.stageToPlane(e.stageX, e.stageY, height);
+    if (from && to) return { x: to.x - from.x, z: to.z - from.z };
+    return { x: (e.stageX - this.point.x) / DRAG_PX_PER_UNIT, z: (e.stageY - this.point.y) / DRAG_PX_PER_UNIT };
   }
 
   /** The selected insect touched `other`: both go, one new insect stands where `other` stood. */

@@ -81,4 +81,31 @@ describe('camera projection to the stage', () => {
     const s = camera().worldToStage({ x: -3, y: 0, z: 15 });
     expect(s.x).toBeLessThan(0);
   });
+
+  test.each([
+    ['straight', 0],
+    ['through a shifted lens', 0.12],
+  ])('a stage point %s finds the point of a level plane that shows there', (_, shift) => {
+    const cam = camera();
+    cam.fieldOfView = 45;
+    cam.transform.localPosition = { x: 0.5, y: 14, z: 15.5 };
+    cam.transform.localRotationEuler = { x: -47, y: 0, z: 0 };
+    cam.lensShiftX = shift;
+    for (const p of [{ x: 0, y: 0.25, z: 2 }, { x: -7, y: 0.25, z: -4 }, { x: 8, y: 0.25, z: 10 }]) {
+      const s = cam.worldToStage(p);
+      const back = cam.stageToPlane(s.x, s.y, 0.25)!;
+      expect(back.x).toBeCloseTo(p.x, 4);
+      expect(back.y).toBeCloseTo(0.25, 6);
+      expect(back.z).toBeCloseTo(p.z, 4);
+    }
+  });
+
+  test('a line of sight that never meets the plane in front gives no point', () => {
+    const cam = camera();
+    cam.transform.localRotationEuler = { x: -10, y: 0, z: 0 };
+    // Above the horizon of the ground below; the plane over the camera lies behind a downward look.
+    expect(cam.stageToPlane(750, 10, -5)).toBeNull();
+    expect(cam.stageToPlane(750, 700, 5)).toBeNull();
+    expect(cam.stageToPlane(750, 700, -5)).not.toBeNull();
+  });
 });

@@ -99,17 +99,24 @@ describe('picking', { timeout: 20_000 }, () => {
 });
 
 describe('dragging and combining', { timeout: 20_000 }, () => {
-  it('carries the insect by Δpx / 70 and, within 1 of another, replaces both by one new insect where that one stood', async () => {
-    const { dm, store, roots, at, scene } = await mainScene({ yinDao: 20 });
+  it('carries the insect under the pointer and, within 1 of another, replaces both by one new insect where that one stood', async () => {
+    const { dm, store, roots, at, camera, scene } = await mainScene({ yinDao: 20 });
     const [a, b, c] = roots;
     const p = at(a);
     await press('down', p.x, p.y);
-    await press('move', p.x + 70, p.y + 35);
-    expect(a.transform.position.x).toBeCloseTo(-3, 6);
-    expect(a.transform.position.z).toBeCloseTo(2.5, 6);
+    // Across and down at once: the camera looks at the ground aslant, so the two ways differ in world units.
+    for (const q of [{ x: p.x + 70, y: p.y + 35 }, { x: p.x + 20, y: p.y - 90 }]) {
+      await press('move', q.x, q.y);
+      expect(at(a).x).toBeCloseTo(q.x, 1);
+      expect(at(a).y).toBeCloseTo(q.y, 1);
+      expect(a.transform.position.y).toBeCloseTo(0.25, 6);
+    }
     const old = dm.bugInfoArray.slice();
-    // Onto b: a stands 1.5 away from it after one more unit, then inside 1.
-    await press('move', p.x + 70 * 3.2, p.y);
+    // Toward b: 1.5 away from it nothing happens yet, inside 1 the two combine.
+    const beside = (d: number) => camera.worldToStage({ x: b.transform.position.x - d, y: 0.25, z: 2 });
+    await press('move', beside(1.5).x, beside(1.5).y);
+    expect(a.destroyed).toBe(false);
+    await press('move', beside(0.9).x, beside(0.9).y);
     expect(a.destroyed).toBe(true);
     expect(b.destroyed).toBe(true);
     expect(c.destroyed).toBe(false);
@@ -157,8 +164,9 @@ describe('dragging and combining', { timeout: 20_000 }, () => {
   it('a second combine away from tutorial step 20 leaves the step alone', async () => {
     const { dm, store, roots, at } = await mainScene({ yinDao: 22 });
     const p = at(roots[2]);
+    const onto = at(roots[1]);
     await press('down', p.x, p.y);
-    await press('move', p.x - 70 * 3.5, p.y);
+    await press('move', onto.x, onto.y);
     expect(dm.bugInfoArray).toHaveLength(2);
     expect(dm.yinDaoCount).toBe(22);
     expect(store.getItem('YinDaoCount')).toBe('22');
@@ -183,8 +191,9 @@ describe('dragging and combining', { timeout: 20_000 }, () => {
   it('a re-roll video that answers after the result screen closed changes nothing', async () => {
     const { dm, host, roots, at } = await mainScene({ fake: 'wx' });
     const p = at(roots[0]);
+    const onto = at(roots[1]);
     await press('down', p.x, p.y);
-    await press('move', p.x + 70 * 4, p.y);
+    await press('move', onto.x, onto.y);
     await run(20);
     const ui = screen('UIHeCheng')!;
     const heCheng = ui.getComponent(UIHeCheng)!;
