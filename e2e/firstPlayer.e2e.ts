@@ -343,8 +343,9 @@ test('the tutorial from the stored step 18: wheel, combining two insects, how-to
       const cam = dm.curScene.getChildByName('Camera');
       const [a, b] = dm.curPlayerBugNode.map((r) => r.transform.position);
       const from = cam.worldToStage(a!);
-      // 70 stage pixels per world unit, x to the right and z down the screen.
-      return { from: { x: from.x, y: from.y }, to: { x: from.x + (b!.x - a!.x) * 70, y: from.y + (b!.z - a!.z) * 70 } };
+      // From one insect's picture to the other's: the dragged one stays under the pointer.
+      const to = cam.worldToStage(b!);
+      return { from: { x: from.x, y: from.y }, to: { x: to.x, y: to.y } };
     });
     await game.drag(plan.from, plan.to, 12);
     await step(60);
