@@ -159,11 +159,7 @@ async function look(name: string): Promise<void> {
 
 /** A new window size, once the page has fitted its canvas to it (the resize event comes later). */
 async function resize(size: { width: number; height: number }): Promise<void> {
-  await game.page.setViewportSize({ width: size.width, height: size.height });
-  await game.page.waitForFunction(([w, h]) => {
-    const c = document.querySelector('canvas');
-    return !!c && c.width === w && c.height === h;
-  }, [size.width, size.height] as const);
+  await game.resize(size);
 }
 
 test('a first player: every tutorial step from the consent screen to step 18, with a reload at each stored step', { timeout: 1_500_000 }, async () => {

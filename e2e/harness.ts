@@ -162,6 +162,15 @@ export class GamePage {
     await this.step(1);
   }
 
+  /** A real window resize, answered once the page has fitted its canvas to it (the game hears of it later). */
+  async resize(size: { width: number; height: number }): Promise<void> {
+    await this.page.setViewportSize({ width: size.width, height: size.height });
+    await this.page.waitForFunction(([w, h]) => {
+      const c = document.querySelector('canvas');
+      return !!c && c.width === w && c.height === h;
+    }, [size.width, size.height] as const);
+  }
+
   /** Saves a screenshot as e2e/out/<name>.png and answers its pixels. */
   async screenshot(name: string): Promise<Picture> {
     mkdirSync(OUT, { recursive: true });

@@ -42,6 +42,8 @@ export class UIQaingHua extends Component {
   private items: Sprite[] = [];
   private yindao: Sprite | null = null;
   private msk: Sprite | null = null;
+  /** The card the guide points at, and where the hand was put on it. */
+  private pointed: { item: Sprite; at: { x: number; y: number } } | null = null;
   private closed = false;
 
   private get dm(): DataManager {
@@ -71,6 +73,8 @@ export class UIQaingHua extends Component {
     else this.hideGuide();
     Engine.timer.loop(1, this, this.bannerCheck);
     if (qgBrand() === 'vivo') this.vivoAds();
+    // The cards lay themselves out on the same event, so the hand follows a frame later.
+    Engine.stage.on(Event.RESIZE, this, () => Engine.timer.frameOnce(1, this, this.handFollows));
   }
 
   private drawBoosts(): void {
@@ -191,13 +195,25 @@ export class UIQaingHua extends Component {
   private pointAt(s: number): void {
     const item = this.items[s];
     if (!item) return;
-    const at = (item.parent as Sprite | null)?.localToGlobal({ x: item.x, y: item.y }, true) ?? { x: item.x, y: item.y };
+    const at = stageCentre(item);
+    this.pointed = { item, at };
     if (this.yindao) {
       this.yindao.visible = true;
       this.yindao.x = at.x;
       this.yindao.y = at.y;
     }
-    this.msk?.getComponent(MaskController)?.play(at.x, at.y, item.width / 2);
+    this.msk?.getComponent(MaskController)?.playOn(item);
+  }
+
+  /** A window resized on a desktop moves the cards: the bobbing hand moves with its card. */
+  private handFollows(): void {
+    const hand = this.yindao;
+    const p = this.pointed;
+    if (!hand || !p || p.item.destroyed) return;
+    const at = stageCentre(p.item);
+    hand.x += at.x - p.at.x;
+    hand.y += at.y - p.at.y;
+    p.at = at;
   }
 
   private hideGuide(): void {
@@ -267,4 +283,9 @@ export class UIQaingHua extends Component {
       storeInt(StoreKey.IsFirstShowQiangHua, 1);
     }
   }
+}
+
+/** A card's middle on the stage (the overlay and the hand lie at the stage's origin). */
+function stageCentre(item: Sprite): { x: number; y: number } {
+  return item.localToGlobal({ x: item.width / 2, y: item.height / 2 }, true);
 }

@@ -105,8 +105,6 @@ export class UITouch extends Component {
     const hint = this.owner.getChildByName('yindao12') as Sprite | null;
     if (msk) msk.visible = true;
     if (hint) hint.visible = true;
-    if (!pad || !msk) return;
-    const p = (pad.parent as Sprite | null)?.localToGlobal({ x: pad.x, y: pad.y }, true) ?? { x: pad.x, y: pad.y };
-    msk.getComponent(MaskController)?.play(p.x, p.y, pad.width / 2);
+    if (pad) msk?.getComponent(MaskController)?.playOn(pad);
   }
 }

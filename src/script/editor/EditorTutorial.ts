@@ -4,8 +4,9 @@
  * shared tutorial rules; this only shows the hints and moves the counter on.
  */
 import { Engine } from '../../engine/core/Engine';
+import { Event } from '../../engine/core/Event';
 import type { Node } from '../../engine/core/Node';
-import type { Sprite } from '../../engine/d2/Sprite';
+import { Sprite } from '../../engine/d2/Sprite';
 import { DataManager } from '../startup/DataManager';
 import { MaskController } from '../startup/MaskController';
 import { raiseYinDao, yinDao } from '../startup/TutorialSteps';
@@ -24,18 +25,52 @@ const HINT_ANCHORS: Readonly<Record<string, string>> = {
 /** Where yindao2's hand swipes to, from its hint's origin: the third leg cell. */
 const LEG_SWIPE = { x: 238, y: -90 };
 
+const HINTS = ['yindao2', 'yindao3', 'yindao4', 'yindao5', 'yindao6', 'yindao7', 'yindao8', 'yindao17'];
+
+/** The editor scene's z-order: the hints' layer goes on above the 3D insect, under every dialog. */
+const HINT_LAYER_Z = 999;
+
 export class EditorTutorial {
-  constructor(private readonly screen: EditorScreen) {}
+  /**
+   * The hints, lifted out of the screen onto a layer of their own at the stage's origin: the editor
+   * scene is drawn over the screen, so the insect's mouth would cut through a bubble's text, and the
+   * spotlight's dimming lies over everything of the screen. The layer goes with the screen.
+   */
+  readonly hints = new Sprite();
+
+  constructor(private readonly screen: EditorScreen) {
+    this.hints.name = 'UIModelControlHints';
+    this.hints.zOrder = HINT_LAYER_Z;
+    for (const name of HINTS) {
+      const hint = screen.at<Sprite>(name);
+      if (hint) this.hints.addChild(hint);
+    }
+    this.hints.visible = false;
+    Engine.stage.addChild(this.hints);
+  }
+
+  /** The layer shows only while one of its hints does: an empty layer over the editor is no screen. */
+  private setShown(hint: Sprite, shown: boolean): void {
+    hint.visible = shown;
+    this.hints.visible = this.hints.children.some((h) => (h as Sprite).visible);
+  }
+
+  destroy(): void {
+    this.hints.destroy();
+  }
 
   private hint(name: string): Sprite | null {
-    return this.screen.at<Sprite>(name);
+    return this.hints.getChildByName(name) as Sprite | null;
   }
 
   /**
    * The delayed openings of steps 2 and 16. A quick player may finish the step within that second:
    * a spotlight opened then would dim the next step's control and the editor would take no tap.
+   * Hints by a control go with it when the window changes size.
    */
   start(owner: object): void {
+    // The controls lay themselves out on the same event, so the hints follow a frame later.
+    Engine.stage.on(Event.RESIZE, owner, () => Engine.timer.frameOnce(1, owner, this.follow));
     const later = (step: number, open: () => void) => {
       if (yinDao() !== step) return;
       Engine.timer.once(1000, owner, () => {
@@ -111,11 +146,12 @@ export class EditorTutorial {
     this.hideHint('yindao7');
     const last = this.hint('yindao8');
     if (!last) return;
+    this.place(last);
     last.alpha = 1;
-    last.visible = true;
+    this.setShown(last, true);
     Engine.timer.once(2000, owner, () => {
       if (last.destroyed) return;
-      Engine.tween.to(last, { alpha: 0 }, 1000, { complete: () => (last.visible = false) });
+      Engine.tween.to(last, { alpha: 0 }, 1000, { complete: () => this.setShown(last, false) });
     });
   }
 
@@ -135,17 +171,27 @@ export class EditorTutorial {
     const hint = this.hint(name);
     const dm = DataManager.instance;
     if (!hint || !dm) return;
-    if (name === 'yindao2') this.placeOnLegCell(hint);
-    else if (HINT_ANCHORS[name]) this.placeAt(hint, this.screen.at<Sprite>(HINT_ANCHORS[name]));
-    else if (name === 'yindao8') hint.pos(Engine.stage.width / 2 - 220, 300);
+    this.place(hint);
     hint.alpha = 1;
-    hint.visible = true;
+    this.setShown(hint, true);
     const hand = hint.getChildByName('aniSpr') as Sprite | null;
     if (!hand) return;
     hand.visible = true;
     if (pointer === 'X') dm.yinDaoAniEffectX(hand, hint);
     else if (pointer === 'Y') dm.yinDaoAniEffectY(hand, hint);
     else dm.yindaoAniEffectLeft(hand, hint, { x: hand.x, y: hand.y }, LEG_SWIPE);
+  }
+
+  private readonly follow = (): void => {
+    for (const hint of this.hints.children as Sprite[]) if (hint.visible) this.place(hint);
+  };
+
+  /** Hints that stand by a control that follows a stage edge go there; the others keep their prefab place. */
+  private place(hint: Sprite): void {
+    const anchor = HINT_ANCHORS[hint.name];
+    if (hint.name === 'yindao2') this.placeOnLegCell(hint);
+    else if (anchor) this.placeAt(hint, this.screen.at<Sprite>(anchor));
+    else if (hint.name === 'yindao8') hint.pos(Engine.stage.width / 2 - 220, 300);
   }
 
   /** The swipe ends on the cell of the tutorial's leg, so the hint stands off from it by the swipe. */
@@ -167,17 +213,15 @@ export class EditorTutorial {
 
   private hideHint(name: string): void {
     const hint = this.hint(name);
-    if (hint) hint.visible = false;
+    if (hint) this.setShown(hint, false);
   }
 
-  /** The spotlight over a control: its centre on the stage, half its width as radius. */
+  /** The spotlight over a control, following it. */
   spot(target: Node | null): void {
     const msk = this.screen.nodes.UIMsk;
-    const t = target as Sprite | null;
-    if (!msk || !t) return;
-    const b = t.getStageBounds();
+    if (!msk || !target) return;
     msk.visible = true;
-    msk.getComponent(MaskController)?.play(b.x + b.width / 2, b.y + b.height / 2, b.width / 2);
+    msk.getComponent(MaskController)?.playOn(target as Sprite);
   }
 
   hideSpot(): void {

@@ -124,6 +124,7 @@ export class UIModelControl extends Component implements EditorScreen {
   override onDestroy(): void {
     Engine.stage.offAllCaller(this.install);
     Engine.stage.offAllCaller(this.mover);
+    this.tutorial?.destroy();
   }
 
   /** The skill bar shrinks on a narrow (4:3) stage so it stays clear of the catalogue. */

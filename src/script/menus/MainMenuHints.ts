@@ -20,13 +20,9 @@ const HINT_MS = 200;
 const COMBINE_EVERY_MS = 900;
 const COMBINE_SLIDE_MS = 800;
 
-/** Puts the spotlight of a screen's overlay over a control: its place on the stage, half its width. */
+/** Puts the spotlight of a screen's overlay over a control, and keeps it there. */
 export function spotlight(msk: Sprite | null, target: Sprite | null): void {
-  const spot = msk?.getComponent(MaskController);
-  if (!spot || !target) return;
-  const parent = target.parent as Sprite | null;
-  const p = parent?.localToGlobal ? parent.localToGlobal({ x: target.x, y: target.y }, true) : { x: target.x, y: target.y };
-  spot.play(p.x, p.y, target.width / 2);
+  if (target) msk?.getComponent(MaskController)?.playOn(target);
 }
 
 export class MainMenuHints {

@@ -3,12 +3,13 @@ import { Engine } from '../../../src/engine/core/Engine';
 import type { HSlider } from '../../../src/engine/d2/HSlider';
 import type { Sprite } from '../../../src/engine/d2/Sprite';
 import { Tools } from '../../../src/script/startup/Tools';
-import { FRAME, screen } from '../../helpers/boot';
+import { FRAME, run, screen } from '../../helpers/boot';
+import { bubbleOf, fingertip, inside, overlaps, rect, tailReach } from '../../helpers/hintGeometry';
 import { cellOf, centreOf, drag, openEditor, openPage, type Editor } from './editorBoot';
 
 afterEach(() => vi.restoreAllMocks());
 
-const shown = (ed: Editor, path: string) => (ed.root.getChildByPath(path) as Sprite).visible;
+const shown = (ed: Editor, path: string) => ((ed.root.getChildByPath(path) ?? ed.ui.tutorial.hints.getChildByName(path)) as Sprite).visible;
 const hints = (ed: Editor) => ['yindao2', 'yindao3', 'yindao4', 'yindao5', 'yindao6', 'yindao7', 'yindao8', 'yindao17'].filter((h) => shown(ed, h));
 
 function tapNode(node: unknown): void {
@@ -104,5 +105,83 @@ describe('the editor tutorial', () => {
     (ed.root.getChildByName('startGameBtn') as Sprite & { disabled: boolean }).disabled = false;
     tapNode(ed.root.getChildByName(button));
     expect([seen, ask.mock.calls.length, start.mock.calls.length, back.mock.calls.length]).toEqual([toast ? [toast] : [], 0, 0, 0]);
+  });
+});
+
+describe("the editor tutorial's hints on the stage", () => {
+  afterEach(() => Engine.resize(1334, 750));
+
+  /** Walks the tutorial from the shape page to a step of the gene counters, or opens it at 16. */
+  async function atStep(step: 5 | 6 | 7 | 8 | 16): Promise<Editor> {
+    if (step === 16) {
+      const ed = await openEditor({ step });
+      Engine.step(61, FRAME);
+      return ed;
+    }
+    const ed = await openEditor({ step: 4 });
+    openPage(ed, 0);
+    (ed.root.getChildByPath('editViewStack/item0/slider2') as HSlider).value = 20;
+    for (const counter of ['geneBtn', 'maxGeneBtn', 'curGeneBox'].slice(0, step - 5)) tapNode(ed.root.getChildByName(counter));
+    return ed;
+  }
+
+  const HINTS: [5 | 6 | 7 | 16, string, string][] = [
+    [5, 'yindao5', 'geneBtn'],
+    [6, 'yindao6', 'maxGeneBtn'],
+    [7, 'yindao7', 'curGeneBox'],
+    [16, 'yindao17', 'yiJianBtn'],
+  ];
+  const SIZES = [1334, 1000, 1624];
+
+  it.each(SIZES.flatMap((w) => HINTS.map(([step, hint, control]) => [w, step, hint, control] as const)))(
+    'at %i px wide, step %i: %s stands over the 3D insect and the dimming, its hand on %s and off the text, its tail towards it',
+    async (w, step, name, controlName) => {
+      Engine.resize(w, 750);
+      const ed = await atStep(step);
+      expect(ed.dm.yinDaoCount).toBe(step);
+      const hint = ed.ui.tutorial.hints.getChildByName(name) as Sprite;
+      const layers = Engine.stage.children;
+      // Drawn after the editor scene (the 3D insect) and after the screen with its dimming.
+      expect(layers.indexOf(ed.ui.tutorial.hints)).toBeGreaterThan(Math.max(layers.indexOf(ed.dm.curScene!), layers.indexOf(ed.root)));
+      expect([hint.visible, ed.ui.tutorial.hints.visible]).toEqual([true, true]);
+      const control = rect(ed.root.getChildByName(controlName)!);
+      const bubble = bubbleOf(hint);
+      const text = rect(bubble.getChildByName('text')!);
+      const hand = hint.getChildByName('aniSpr') as Sprite;
+      expect(overlaps(rect(bubble), control)).toBe(false);
+      expect(tailReach(bubble, control)).toBeLessThanOrEqual(hand.height + 10);
+      // Through a whole swing of the pointer.
+      for (let f = 0; f < 10; f++) {
+        expect(inside(fingertip(hand), control), `frame ${f * 5}`).toBe(true);
+        expect(overlaps(rect(hand), text), `frame ${f * 5}`).toBe(false);
+        Engine.step(5, FRAME);
+      }
+    },
+  );
+
+  it.each(SIZES)('at %i px wide, step 8: yindao8 stands clear of every control at the top and the bottom', async (w) => {
+    Engine.resize(w, 750);
+    const ed = await atStep(8);
+    const last = bubbleOf(ed.ui.tutorial.hints.getChildByName('yindao8')!);
+    expect(last.visible).toBe(true);
+    for (const name of ['backBtn', 'geneBtn', 'maxGeneBtn', 'curGeneBox', 'yiJianBtn', 'startGameBtn']) {
+      expect(overlaps(rect(last), rect(ed.root.getChildByName(name)!)), name).toBe(false);
+    }
+  });
+
+  it('a hint by a control that follows the stage edge goes with it when the stage changes size', async () => {
+    const ed = await atStep(16);
+    const hint = ed.ui.tutorial.hints.getChildByName('yindao17') as Sprite;
+    const control = ed.root.getChildByName('yiJianBtn')!;
+    Engine.resize(1000, 750);
+    await run(2);
+    expect(inside(fingertip(hint.getChildByName('aniSpr') as Sprite), rect(control))).toBe(true);
+  });
+
+  it('the hints go with the screen', async () => {
+    const ed = await openEditor({ step: 5 });
+    const layer = ed.ui.tutorial.hints;
+    ed.root.destroy();
+    expect([layer.destroyed, Engine.stage.children.includes(layer)]).toEqual([true, false]);
   });
 });
