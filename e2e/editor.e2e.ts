@@ -76,7 +76,7 @@ test("egg to editor: the tutorial's leg on a 4:3 screen; legs, mouth, eyes and c
   await game.clickAt((Math.max(0, egg.x) + egg.x + egg.w) / 2, egg.y + egg.h / 2, 1);
   await stepUntil(shown('UIModelControl/UIMsk'), 300, 2, 50);
   await game.click('UIModelControl/editBtnBox/editBtn3', 2);
-  expect((await game.find('UIModelControl/yindao2'))?.visible).toBe(true);
+  expect((await game.find('UIModelControlHints/yindao2'))?.visible).toBe(true);
   await game.settle();
   await game.step(20);
   await game.screenshot('editor-4x3-step2-hint');
