@@ -133,4 +133,21 @@ describe('menu dialogs in the browser', { timeout: 400_000 }, () => {
     expect(await state<boolean>('dm.isClickBtn')).toBe(false);
     expect(game.errors).toEqual([]);
   });
+
+  test('a double click on the map button opens one map dialog; once it is closed no dialog is left and the flag is clear', async () => {
+    const copies = () => game.page.evaluate(() => globalThis.__game!.tree().children.filter((c) => c.name === 'UIMap').length);
+    const btn = (await game.find('UIMain/mapBtn'))!.rect!;
+    // Both clicks reach the page before the next frame: the engine handles them in one.
+    await game.page.mouse.dblclick(btn.x + btn.w / 2, btn.y + btn.h / 2);
+    await game.step(1);
+    await opens('UIMap');
+    await game.step(10);
+    expect(await copies()).toBe(1);
+    await screenshot('dialogs-map-double-click');
+    await game.click('UIMap/closeBtn', 2);
+    expect(await copies()).toBe(0);
+    expect(await state<boolean>('dm.isClickBtn')).toBe(false);
+    expect(game.errors).toEqual([]);
+  });
 });
+

@@ -119,16 +119,26 @@ export const SdkProxy = {
     );
   },
 
+  /** One answer per request, its close or its failure, whatever the host fires after it. */
   showVideoAd(onShow?: Cb, onError?: Cb<[unknown]>, onClose?: Cb<[boolean]>): void {
     const sdk = SdkProxy.sdk;
     if (!sdk?.showVideoAd) {
       call(onClose, true);
       return;
     }
+    let answered = false;
+    const answer = <T extends unknown[]>(cb: Cb<T>, ...args: T) => {
+      if (answered) {
+        console.log('video: the host answered one request again; ignored');
+        return;
+      }
+      answered = true;
+      call(cb, ...args);
+    };
     sdk.showVideoAd(
       () => call(onShow),
-      (err) => call(onError, err),
-      (isEnded) => call(onClose, isEnded),
+      (err) => answer(onError, err),
+      (isEnded) => answer(onClose, isEnded),
     );
   },
 

@@ -74,9 +74,9 @@ export function bootGame(opts: BootOptions = {}): Booted {
   });
   const loads: string[] = [];
   const load = Engine.loader.load.bind(Engine.loader);
-  vi.spyOn(Engine.loader, 'load').mockImplementation((url, cb) => {
+  vi.spyOn(Engine.loader, 'load').mockImplementation((url, cb, failed) => {
     loads.push(url);
-    load(url, cb);
+    load(url, cb, failed);
   });
   if (!opts.notice) {
     const hidden: NodeData = { type: 'Sprite', name: 'UIFangChenMi', props: { visible: false } };

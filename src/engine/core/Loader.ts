@@ -107,11 +107,17 @@ export class Loader {
 
   /**
    * Loads one asset; `complete` gets the parsed resource. Cached: completes now, inside the call.
+   * `failed` runs instead when the asset cannot be loaded (after the retry).
    */
-  load<T = any>(url: string, complete?: ((res: T) => void) | null): void {
+  load<T = any>(url: string, complete?: ((res: T) => void) | null, failed?: (() => void) | null): void {
     if (this.cache.has(url)) {
       complete?.(this.cache.get(url) as T);
       return;
+    }
+    if (failed) {
+      this.whenSettled(url, () => {
+        if (!this.cache.has(url)) failed();
+      });
     }
     const inFlight = this.pending.get(url);
     if (inFlight) {

@@ -175,9 +175,9 @@ export class Prefab {
 
 /**
  * Loads a tree file and every asset it names, then completes with its prefab. A cached prefab
- * completes inside the call; a failed tree calls nothing back.
+ * completes inside the call; a tree that cannot be loaded or read calls `failed` instead.
  */
-export function loadPrefab(loader: Loader, url: string, complete: (p: Prefab) => void): void {
+export function loadPrefab(loader: Loader, url: string, complete: (p: Prefab) => void, failed?: () => void): void {
   const key = `prefab:${url}`;
   const cached = loader.getRes<Prefab>(key);
   if (cached) {
@@ -193,6 +193,7 @@ export function loadPrefab(loader: Loader, url: string, complete: (p: Prefab) =>
     const root = (json as any)?.type ? json : ((json as any)?.root as NodeData | undefined);
     if (!root || typeof root !== 'object' || typeof root.type !== 'string') {
       console.error(`node tree: "${url}" is not a node tree`);
+      failed?.();
       return;
     }
     loader.loadAll([...collectAssets(root)], () => {
@@ -200,5 +201,5 @@ export function loadPrefab(loader: Loader, url: string, complete: (p: Prefab) =>
       loader.cacheRes(key, prefab);
       complete(prefab);
     });
-  });
+  }, failed);
 }

@@ -32,7 +32,12 @@ export function requestRewardedVideo(
     () => {
       console.log('激励视频广告加载成功');
       video.offClose?.();
+      let heard = false;
       video.onClose?.((res) => {
+        // A host may fire one close twice: the request ends with the first.
+        if (heard) return;
+        heard = true;
+        video.offClose?.();
         if (res?.isEnded) {
           tell('激励视频广告完成，发放奖励');
           onClose(true);

@@ -1,8 +1,9 @@
 /**
  * The player's hand in the main scene: a press near an insect picks it, a drag carries it under the
  * finger, dropping it onto another insect combines the two into one new random insect, and a tap
- * opens the editor on the insect tapped. While a menu dialog or the combine result is open, or while
- * the main menu is off the stage (the egg is hatching), presses do nothing.
+ * opens the editor on the insect tapped. While a menu dialog is open or on its way, the combine
+ * result is open, the start-up loading screen stands or the main menu is off the stage (the egg is
+ * hatching), presses do nothing.
  */
 import { Component } from '../../engine/core/Component';
 import { Engine } from '../../engine/core/Engine';
@@ -14,6 +15,7 @@ import type { BugBodyInfo, BugInfo } from '../startup/BugInfo';
 import { DataManager } from '../startup/DataManager';
 import { storeJson } from '../startup/data/StoreCodec';
 import { StoreKey } from '../startup/data/StoreKeys';
+import { DIALOG_SLOT, screenHeld } from '../startup/ScreenOnce';
 import { Start } from '../startup/Start';
 import { Tools } from '../startup/Tools';
 import { raiseYinDao } from '../startup/TutorialSteps';
@@ -69,6 +71,9 @@ export class SelectBugEdit extends Component {
   mouseDow(e: PointerEvent): void {
     const dm = this.dm;
     if (dm.isClickBtn || dm.isHeCheng) return;
+    // Under the start-up loading screen, as the menu's buttons; and a dialog still loading will
+    // stand over the menu in a moment.
+    if (dm.UILoadingView || screenHeld(DIALOG_SLOT)) return;
     // Behind the egg's hatching the insects are hidden: a tap must not start an edit or a combine.
     if (!Engine.stage.getChildByName(MAIN_MENU)) return;
     this.isMove = false;

@@ -228,13 +228,13 @@ export class UIModelControl extends Component implements EditorScreen {
         break;
       case 'geneBtn':
         this.tutorial.geneClicked();
-        if (yinDaoAllows(YINDAO_GATES.editor.geneDialogs)) Tools.ShowUI('prefabs/UIGene.json', 999);
+        if (yinDaoAllows(YINDAO_GATES.editor.geneDialogs)) Tools.ShowDialog('prefabs/UIGene.json');
         break;
       case 'maxGeneBtn':
         this.tutorial.maxGeneClicked();
         if (!yinDaoAllows(YINDAO_GATES.editor.geneDialogs)) break;
         if ((DataManager.instance?.UIMaxGeneNum ?? 0) > 0) Tools.showTip(TIP_CAP_RAISED);
-        else Tools.ShowUI('prefabs/UIMaxGene.json', 999);
+        else Tools.ShowDialog('prefabs/UIMaxGene.json');
         break;
       case 'startGameBtn':
         this.startGameBtn();

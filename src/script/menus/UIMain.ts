@@ -74,7 +74,7 @@ export class UIMain extends Component {
     shine(this, this.at('startBtn/aniSpr'));
     this.updateGeneNum();
     storeInt(StoreKey.SignDayNum, Engine.platform.date().getDate());
-    if (this.todayUnclaimed() && yinDaoAllows(GATES.autoSign)) Tools.ShowUI('prefabs/UISign.json', 999);
+    if (this.todayUnclaimed() && yinDaoAllows(GATES.autoSign)) Tools.ShowDialog('prefabs/UISign.json');
     this.showOffMarks();
     this.hints = new MainMenuHints(this, this.owner, () => this.scene.camera);
     this.hints.yinDaoAni();
@@ -114,7 +114,7 @@ export class UIMain extends Component {
     const tip = (text: string) => Tools.showTip(text);
     switch (button) {
       case 'settingBtn':
-        if (yinDaoAllows(GATES.settings)) Tools.ShowUI('prefabs/UISetting.json', 999);
+        if (yinDaoAllows(GATES.settings)) Tools.ShowDialog('prefabs/UISetting.json');
         break;
       case 'settingBg/soundBtn':
         if (yinDaoAllows(GATES.sound)) this.soundToggle();
@@ -125,7 +125,7 @@ export class UIMain extends Component {
       case 'qianDaoBtn':
         if (!yinDaoAllows(GATES.qianDao, tip)) break;
         if (raiseYinDao(14)) this.hints?.hide('yindao13');
-        Tools.ShowUI('prefabs/UISign.json', 999);
+        Tools.ShowDialog('prefabs/UISign.json');
         dm.oppoHuTuiIconHide();
         break;
       case 'startBtn':
@@ -134,25 +134,25 @@ export class UIMain extends Component {
       case 'zhuanPanBtn':
         if (!yinDaoAllows(GATES.zhuanPan, tip)) break;
         if (raiseYinDao(18)) this.hints?.hide('yindao14');
-        Tools.ShowUI('prefabs/UIZhuanPan.json', 999);
+        Tools.ShowDialog('prefabs/UIZhuanPan.json');
         dm.oppoHuTuiIconHide();
         break;
       case 'mapBtn':
         if (!yinDaoAllows(GATES.map, tip)) break;
         // The step stays at 23: the map screen moves it on.
         if (yinDao() === 23) this.hints?.hide('yindao23', false);
-        Tools.ShowUI('prefabs/UIMap.json', 999);
+        Tools.ShowDialog('prefabs/UIMap.json');
         dm.oppoHuTuiIconHide();
         break;
       case 'geneBtn':
         if (!yinDaoAllows(GATES.gene)) break;
-        Tools.ShowUI('prefabs/UIGene.json', 999);
+        Tools.ShowDialog('prefabs/UIGene.json');
         dm.oppoHuTuiIconHide();
         break;
       case 'maxGeneBtn':
         if (!yinDaoAllows(GATES.maxGene)) break;
         if (dm.UIMaxGeneNum > 0) Tools.showTip(TIP_GENE_CAP_FULL);
-        else Tools.ShowUI('prefabs/UIMaxGene.json', 999);
+        else Tools.ShowDialog('prefabs/UIMaxGene.json');
         dm.oppoHuTuiIconHide();
         break;
       case 'danBtn':
@@ -164,7 +164,7 @@ export class UIMain extends Component {
       case 'explainBtn':
         if (!yinDaoAllows(GATES.explain)) break;
         if (raiseYinDao(21)) this.hints?.hide('yindao21');
-        Tools.ShowUI('prefabs/UIExplain.json', 999);
+        Tools.ShowDialog('prefabs/UIExplain.json');
         break;
     }
   }

@@ -10,6 +10,7 @@ import { currentState } from './currentState';
 import { UITip } from './UITip';
 import { getRandomInt } from './randomInt';
 import { showUI } from './ShowUI';
+import { DIALOG_SLOT, openOnce } from './ScreenOnce';
 
 export interface Point3 {
   x: number;
@@ -28,10 +29,26 @@ export interface PlacedNode3D {
 
 export { qgBrand } from './qgBrand';
 
+/** Where the menu and editor dialogs stand: over their screen, under the loading and tip screens. */
+const DIALOG_Z = 999;
+
 export class Tools {
   /** Opens a screen by its prefab path (see `showUI`). */
-  static ShowUI(path: string, zOrder: number, callback?: ((node: Node) => void) | null): void {
-    showUI(path, zOrder, callback);
+  static ShowUI(path: string, zOrder: number, callback?: ((node: Node) => void) | null, failed?: (() => void) | null): void {
+    showUI(path, zOrder, callback, failed);
+  }
+
+  /**
+   * Opens a screen a button asks for, once until it has closed (see `openOnce`); buttons that share
+   * a `slot` open one of their screens at a time. Answers whether it asked.
+   */
+  static ShowUIOnce(path: string, zOrder: number, slot = path): boolean {
+    return openOnce(slot, (arrived, failed) => Tools.ShowUI(path, zOrder, arrived, failed));
+  }
+
+  /** A dialog of the main menu or the editor, one of them at a time (`DIALOG_SLOT`). */
+  static ShowDialog(path: string): boolean {
+    return Tools.ShowUIOnce(path, DIALOG_Z, DIALOG_SLOT);
   }
 
   /** A short message: the host's toast where there is one, the tip prefab elsewhere. */

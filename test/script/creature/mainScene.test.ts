@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../src/engine/core/Engine';
 import type { Node } from '../../../src/engine/core/Node';
+import type { Sprite } from '../../../src/engine/d2/Sprite';
 import type { Camera } from '../../../src/engine/d3/Camera';
 import { Scene3D } from '../../../src/engine/d3/Scene3D';
 import type { Sprite3D } from '../../../src/engine/d3/Sprite3D';
@@ -25,7 +26,7 @@ const rec = (color: number): BugInfo => ({
 });
 
 /** The main scene with three stored insects, placed by hand, and the main menu over it. */
-async function mainScene(opts: { yinDao?: number; fake?: 'wx' } = {}) {
+async function mainScene(opts: { yinDao?: number; fake?: 'wx'; underLoadingScreen?: boolean } = {}) {
   const stored: Record<string, string> = { oppoys: '1', BugInfoArray: JSON.stringify([rec(1), rec(2), rec(3)]) };
   if (opts.yinDao) stored.YinDaoCount = String(opts.yinDao);
   // Past step 21 the menu would open the sign-in over the scene for an unclaimed day; day 1 is claimed.
@@ -40,6 +41,8 @@ async function mainScene(opts: { yinDao?: number; fake?: 'wx' } = {}) {
   Engine.stage.addChild(director.owner);
   director.mainScene();
   for (let i = 0; i < 60 && !screen('UIMain'); i++) await run(1);
+  // The start-up loading screen stands over the scene for its first seconds and takes its taps.
+  for (let i = 0; i < 600 && b.dm.UILoadingView && !opts.underLoadingScreen; i++) await run(1);
   await run(2);
   const scene = b.dm.curScene!;
   const select = scene.getComponent(SelectBugEdit)!;
@@ -225,6 +228,38 @@ describe('tapping', { timeout: 20_000 }, () => {
     await settle();
     await run(2);
     expect(dm.curScene!.name).toBe('EditScene');
+  });
+});
+
+describe('taps the scene does not take', { timeout: 20_000 }, () => {
+  it('a tap on an insect under the start-up loading screen, or in the frame a menu dialog is asked for, opens no editor', async () => {
+    const { dm, roots, at } = await mainScene({ yinDao: 25, underLoadingScreen: true });
+    const tapInsect = async () => {
+      const p = at(roots[1]);
+      await press('down', p.x, p.y);
+      await press('up', p.x, p.y);
+    };
+    expect(dm.UILoadingView).not.toBeNull();
+    await tapInsect();
+    expect([dm.curClickBugID, !!screen('UIMain')]).toEqual([-1, true]);
+    for (let i = 0; i < 600 && dm.UILoadingView; i++) await run(1);
+    // The gene button and the insect in one frame: the dialog is on its way, not yet standing.
+    const gene = (screen('UIMain')!.getChildByName('geneBtn') as Sprite).getStageBounds();
+    const p = at(roots[1]);
+    for (const [x, y] of [
+      [gene.x + gene.width / 2, gene.y + gene.height / 2],
+      [p.x, p.y],
+    ]) {
+      Engine.stage.pointer('down', x, y);
+      Engine.stage.pointer('up', x, y);
+    }
+    await run(1);
+    expect(dm.curClickBugID).toBe(-1);
+    await settle();
+    await run(3);
+    screen('UIGene')!.getChildByName('getBtn')!.event('click');
+    await tapInsect();
+    expect(dm.curClickBugID).toBe(1);
   });
 });
 

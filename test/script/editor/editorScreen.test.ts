@@ -146,6 +146,26 @@ describe('pages', () => {
     expect((cellOf(ed, 2, 6)!.getChildByPath('msk/tryOutT') as Label).text).toBe('1');
   });
 
+  it('a video close the host fires twice unlocks once, opens the new-part screen once and counts once', async () => {
+    const ed = await openEditor({ fake: 'wx', fakeOpts: { outcomes: { video: 'never' } } });
+    const events: string[] = [];
+    vi.spyOn(ed.dm, 'aldMaiDianEvent').mockImplementation((name: string) => void events.push(name));
+    const opens = vi.spyOn(Tools, 'ShowUI');
+    pressCell(ed, 2, 6);
+    await settle();
+    await run(2);
+    const listener = ed.host!.callsOf('onClose', 'wx.video').at(-1)!.args[0] as (res: { isEnded: boolean }) => void;
+    listener({ isEnded: true });
+    listener({ isEnded: true });
+    await settle();
+    await run(3);
+    expect(ed.dm.LegConfig.find((r) => r.res === 6)!.tryOutNum).toBe(1);
+    expect(opens.mock.calls.filter(([path]) => path === 'prefabs/UIGet.json')).toHaveLength(1);
+    expect(Engine.stage.children.filter((n) => n.name === 'UIGet')).toHaveLength(1);
+    expect(events.filter((e) => e === '观看视频解锁部件玩家数量')).toHaveLength(1);
+    expect(ed.host!.toasts).toEqual(['新部件已解锁，快去组装吧']);
+  });
+
   it('two pages with new parts give two red dots and one toast; opening a page clears and stores its dot', async () => {
     const ed = await openEditor({ stored: { PageBtnRedDian: JSON.stringify([1, 2, 3, 4, 5, 6].map((id) => ({ id, isShow: id === 2 || id === 5 ? 1 : 0 }))) } });
     const dot = (n: number) => (btn(ed, `editBtnBox/editBtn${n}/dianSpr`) as Sprite).visible;

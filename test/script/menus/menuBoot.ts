@@ -33,9 +33,9 @@ export function menuBoot(opts: { stored?: Record<string, string>; fake?: FakeHos
   const b = bootGame({ fake: opts.fake ?? 'wx', stored: { YinDaoCount: '25', HighOrLowType: '1', SignInfo: DAY_1_CLAIMED, ...(opts.stored ?? {}) }, fakeOpts: opts.fakeOpts });
   b.dm.isSelectUIQuality = b.dm.highOrLowType !== 999;
   const opened: string[] = [];
-  vi.spyOn(Tools, 'ShowUI').mockImplementation((path, z, cb) => {
+  vi.spyOn(Tools, 'ShowUI').mockImplementation((path, z, cb, failed) => {
     opened.push(path);
-    realShowUI(path, z, cb);
+    realShowUI(path, z, cb, failed);
   });
   const open = async (path: string, z: number): Promise<Node> => {
     const before = new Set(Engine.stage.children);
