@@ -28,26 +28,7 @@ import { startToMenu } from './benchStart';
 import { MAIN_LIMIT } from './hosts/mainPart';
 import { HOST_KINDS } from './hosts/manifests';
 import { WebGLStageRenderer } from '../src/engine/render/WebGLStageRenderer';
-import type { WebGLRenderer } from 'three';
-
-/** Just enough of a WebGLRenderer for the stage renderer's own work: every GPU call does nothing. */
-function nullGl(): WebGLRenderer {
-  const gl = {
-    info: { autoReset: false, reset: () => undefined, memory: { geometries: 0, textures: 0 }, render: { calls: 0, triangles: 0 }, programs: [] },
-    shadowMap: { enabled: false, type: 0 },
-    autoClear: false,
-    outputColorSpace: '',
-    clear: () => undefined,
-    setClearColor: () => undefined,
-    setRenderTarget: () => undefined,
-    render: () => undefined,
-    getPixelRatio: () => 1,
-    setPixelRatio: () => undefined,
-    setSize: () => undefined,
-    dispose: () => undefined,
-  };
-  return gl as unknown as WebGLRenderer;
-}
+import { nullGl } from './nullGl';
 
 const WARMUP = 300;
 const FRAMES = Number(process.env.BENCH_FRAMES) || 3000;
