@@ -46,7 +46,16 @@ export class Node extends EventDispatcher {
   sortChildren(): void {
     const order = new Map(this.children.map((c, i) => [c, i]));
     this.children.sort((a, b) => a._zOrder - b._zOrder || order.get(a)! - order.get(b)!);
+    this.treeChanged();
   }
+
+  /** Tells this node and every ancestor that the tree beneath changed (a child added, removed or moved). */
+  private treeChanged(): void {
+    for (let n: Node | null = this; n; n = n.parent) n.onSubtreeChanged();
+  }
+
+  /** Hook: a node was added, removed or moved among the children of this node or of a descendant. */
+  protected onSubtreeChanged(): void {}
 
   addChild<T extends Node>(child: T): T {
     return this.addChildAt(child, this.children.length);
@@ -76,6 +85,7 @@ export class Node extends EventDispatcher {
     if (i < 0) return child;
     this.children.splice(i, 1);
     child.parent = null;
+    this.treeChanged();
     if (child._onStage) child.setOnStage(false);
     child.onRemoved();
     return child;

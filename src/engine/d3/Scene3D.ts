@@ -11,23 +11,47 @@ import { rgbaOf } from './math';
 // See DirectionalLight: three divides diffuse light by π.
 const LIGHT_SCALE = Math.PI;
 
-function collect<T>(n: Node, out: T[], type: abstract new (...args: never[]) => T, skipScenes: boolean): void {
-  if (!n.active) return;
+/**
+ * Every node of the type in the subtree, active or not, in tree order; with `skipScenes` the
+ * subtrees of nested scenes are left out.
+ */
+function gather<T>(n: Node, out: T[], type: abstract new (...args: never[]) => T, skipScenes: boolean): void {
   if (n instanceof type) out.push(n);
   const children = n.children;
   for (let i = 0; i < children.length; i++) {
     const c = children[i];
     if (skipScenes && c instanceof Scene3D) continue;
-    collect(c, out, type, skipScenes);
+    gather(c, out, type, skipScenes);
   }
+}
+
+/** Whether the node and each of its ancestors up to `top` is active. */
+function activeUpTo(n: Node, top: Node): boolean {
+  for (let at: Node | null = n; at; at = at.parent) {
+    if (!at.active) return false;
+    if (at === top) return true;
+  }
+  return false;
+}
+
+function pickActive<T extends Node>(known: readonly T[], top: Node, out: T[]): T[] {
+  out.length = 0;
+  for (let i = 0; i < known.length; i++) if (activeUpTo(known[i], top)) out.push(known[i]);
+  return out;
 }
 
 /**
  * A 3D scene: a layer of the stage (or of a 2D screen) drawn with its active cameras, in tree order.
+ * It keeps the cameras and lights of its tree as the tree changes, so that a frame finds them
+ * without walking every node; only which of them are active is looked at each time.
  */
 export class Scene3D extends Sprite3D {
   readonly scene: Scene;
   private readonly ambient: AmbientLight;
+  /** The cameras of the tree (those of nested scenes apart) and its lights (theirs included), active or not. */
+  private readonly knownCameras: Camera[] = [];
+  private readonly knownLights: DirectionalLight[] = [];
+  private treeKnown = false;
 
   constructor() {
     const scene = new Scene();
@@ -56,9 +80,8 @@ export class Scene3D extends Sprite3D {
 
   /** The cameras that draw this scene now, written into `out` (emptied first). */
   collectCameras(out: Camera[]): Camera[] {
-    out.length = 0;
-    collect(this, out, Camera, true);
-    return out;
+    this.learnTree();
+    return pickActive(this.knownCameras, this, out);
   }
 
   /** The directional lights that light this scene now. */
@@ -68,9 +91,22 @@ export class Scene3D extends Sprite3D {
 
   /** The directional lights that light this scene now, written into `out` (emptied first). */
   collectLights(out: DirectionalLight[]): DirectionalLight[] {
-    out.length = 0;
-    collect(this, out, DirectionalLight, false);
-    return out;
+    this.learnTree();
+    return pickActive(this.knownLights, this, out);
+  }
+
+  protected override onSubtreeChanged(): void {
+    this.treeKnown = false;
+  }
+
+  /** Walks the tree for its cameras and lights once after each change to it. */
+  private learnTree(): void {
+    if (this.treeKnown) return;
+    this.treeKnown = true;
+    this.knownCameras.length = 0;
+    this.knownLights.length = 0;
+    gather(this, this.knownCameras, Camera, true);
+    gather(this, this.knownLights, DirectionalLight, false);
   }
 
   protected override cloneSelf(): Node {
