@@ -14,6 +14,9 @@ import { Random } from '../src/engine/core/Random';
 import type { Sprite3D } from '../src/engine/d3/Sprite3D';
 import { BattleEvent } from '../src/script/battle/BattleEvents';
 import type { OpponentBugBase } from '../src/script/battle/OpponentBugBase';
+import type { GameManager } from '../src/script/battle/GameManager';
+import type { Scene3D } from '../src/engine/d3/Scene3D';
+import type { DataManager } from '../src/script/startup/DataManager';
 import { battleAt, playerRows, type Crowd } from './benchBattle';
 import { settle } from './benchMainScene';
 
@@ -54,6 +57,49 @@ function opponent(out: number[], bug: OpponentBugBase): void {
   out.push(+bug.isZhuiBug, +bug.isZhuiPlayerBug, +bug.isAttackPlayerBug, +bug.isCrashBarrier, +bug.bugIsDie);
 }
 
+/** One frame's figures: the player's, the devour bar, then every enemy's and every prey's. */
+export function traceRow(frame: number, dm: DataManager, gm: GameManager, scene: Scene3D): Float64Array {
+  const row: number[] = [frame];
+  place(row, gm.playerNode);
+  place(row, gm.playerBody);
+  row.push(gm.bugHp, gm.curBugLevel, gm.curBugScore, gm.attackTime, gm.energyValue, gm.speed, gm.angle, dm.curTunShiPro, gm.handAttackTime);
+  row.push(scene.numChildren, +dm.playerIsDie);
+  for (const bug of [...dm.EmenyBugBodysArray, ...dm.eatBugBodysArray] as OpponentBugBase[]) opponent(row, bug);
+  return Float64Array.from(row);
+}
+
+/**
+ * Starts every opponent's script again from the same random draws, close round the player (within
+ * `spread` on both axes): the frame in which each first started depends on when its models came
+ * in, which file reads decide.
+ */
+export function restartOpponents(dm: DataManager, seed: number, spread: number): void {
+  const rnd = new Random(seed);
+  const pick = (n: number) => Math.floor(rnd.random() * n);
+  Engine.random.seed(seed);
+  const enemies = dm.EmenyBugBodysArray.length;
+  ([...dm.EmenyBugBodysArray, ...dm.eatBugBodysArray] as OpponentBugBase[]).forEach((bug, k) => {
+    Engine.timer.clearAll(bug);
+    Object.assign(bug, { isZhuiBug: false, isCrashBarrier: false, isZhuiPlayerBug: false, isAttackPlayerBug: false, bugIsDie: false, attackTime: 3, curBugScore: 0, angle: 0, followTarget: null });
+    if (k < enemies) bug.curBugLevel = 1 + (k % 3);
+    bug.owner.active = true;
+    bug.owner.transform.localPosition = { x: pick(2 * spread + 1) - spread, y: 0.25, z: pick(2 * spread + 1) - spread };
+    bug.owner.transform.localRotationEuler = { x: 0, y: 0, z: 0 };
+    bug.initBugInfo();
+  });
+}
+
+/** The player's hand before frame `f`: the joystick every 6 frames, a skill every 45, from `rnd`. */
+export function playerInput(f: number, rnd: Random, gm: GameManager): void {
+  const pick = (n: number) => Math.floor(rnd.random() * n);
+  if (f % 6 === 0) Engine.stage.event(BattleEvent.BODY_MOVE, { length: pick(4) === 0 ? 0 : 60, angle: pick(361) - 180 });
+  if (f % 45 === 0) {
+    const [event, payload] = PRESSES[pick(PRESSES.length)];
+    Engine.stage.event(event, payload);
+  }
+  gm.bugHp = Math.max(gm.bugHp, 50);
+}
+
 export interface Replay {
   /** sha-256 of the whole trace. */
   digest: string;
@@ -64,27 +110,15 @@ export interface Replay {
 /** Plays `frames` frames of a seeded battle with the given crowd and returns its trace. */
 export async function replayBattle(crowd: Crowd, frames: number, seed = 5): Promise<Replay> {
   const { dm, gm, scene } = await battleAt(0, crowd, seed, playerRows([2, 7, 12, 16, 20]));
+  restartOpponents(dm, seed, 12);
   const rnd = new Random(seed * 31 + crowd.enemies);
-  const pick = (n: number) => Math.floor(rnd.random() * n);
   const hash = createHash('sha256');
   const rows: Float64Array[] = [];
-  const bugs = () => [...dm.EmenyBugBodysArray, ...dm.eatBugBodysArray] as OpponentBugBase[];
   for (let f = 0; f < frames; f++) {
-    if (f % 6 === 0) Engine.stage.event(BattleEvent.BODY_MOVE, { length: pick(4) === 0 ? 0 : 60, angle: pick(361) - 180 });
-    if (f % 45 === 0) {
-      const [event, payload] = PRESSES[pick(PRESSES.length)];
-      Engine.stage.event(event, payload);
-    }
-    gm.bugHp = Math.max(gm.bugHp, 50);
+    playerInput(f, rnd, gm);
     Engine.runFrame(FRAME_MS);
     await settle();
-    const row: number[] = [f];
-    place(row, gm.playerNode);
-    place(row, gm.playerBody);
-    row.push(gm.bugHp, gm.curBugLevel, gm.curBugScore, gm.attackTime, gm.energyValue, gm.speed, gm.angle, dm.curTunShiPro, gm.handAttackTime);
-    row.push(scene.numChildren, +dm.playerIsDie);
-    for (const bug of bugs()) opponent(row, bug);
-    const data = Float64Array.from(row);
+    const data = traceRow(f, dm, gm, scene);
     rows.push(data);
     hash.update(new Uint8Array(data.buffer));
   }

@@ -23,6 +23,7 @@ const FOOD_BACK_MS = 5000;
 const bite = new Vector3();
 const there = new Vector3();
 const own = new Vector3();
+const nearby: number[] = [];
 
 export class EnemyBugController extends OpponentBugBase {
   protected readonly respawnMs = 10000;
@@ -41,6 +42,7 @@ export class EnemyBugController extends OpponentBugBase {
     Engine.timer.once(200, this, () => {
       const s = Tools.getRandomInt(10, 15) / 10;
       if (this.ownerBody) this.ownerBody.transform.localScale = { x: s, y: s, z: s };
+      this.refreshPose();
       this.startLegsWhenPlaying();
     });
     this.ownerBugDie();
@@ -64,7 +66,7 @@ export class EnemyBugController extends OpponentBugBase {
     const dm = DataManager.instance!;
     const mouth = this.ownerMouth;
     if (!mouth) return;
-    worldPos(mouth, bite);
+    bite.copy(this.pose().biteAt);
     for (const child of this.foods?.children ?? []) {
       const food = foodOf(child as Sprite3D);
       if (!food || !food.active || sceneryPos(food).distanceTo(bite) >= FOOD_REACH) continue;
@@ -113,20 +115,24 @@ export class EnemyBugController extends OpponentBugBase {
 
   /** Smaller enemies whose mouth comes within reach of this root, or prey within reach of this mouth. */
   private eatInsects(list: OpponentBug[], enemies: boolean): void {
-    const mine = enemies ? worldPos(this.owner, own) : this.ownerMouth ? worldPos(this.ownerMouth, own) : null;
-    if (!mine) return;
-    for (const other of list) {
-      if (other === (this as OpponentBug) || other.destroyed || !other.owner.active) continue;
+    // A meal waits 3 s since the last one: then nothing is looked at, as no one could be eaten.
+    if (this.attackTime <= MEAL_WAIT) return;
+    const index = this.opponents;
+    if (!enemies && !this.ownerMouth) return;
+    const mine = own.copy(enemies ? this.pose().rootAt : this.pose().biteAt);
+    const near = index.near(!enemies, enemies ? 'mouth' : 'body', mine.x, mine.z, MEAL_REACH, nearby);
+    for (let k = 0; k < near.length; k++) {
+      const other = list[near[k]] as OpponentBugBase;
+      if (other === (this as OpponentBugBase) || other.destroyed || !other.owner.active) continue;
       if (this.attackTime <= MEAL_WAIT) return;
       let d: number;
       if (enemies) {
-        const mouth = other.ownerBody?.getChildByName('mouth') as Sprite3D | null;
-        if (!mouth) continue;
-        d = worldPos(mouth, there).distanceTo(mine);
+        if (!other.mouthNode) continue;
+        d = other.pose().mouthAt.distanceTo(mine);
         if (!(d < MEAL_REACH) || !(bodySize(other.ownerBody) < this.size)) continue;
       } else {
         if (!other.ownerBody) continue;
-        d = worldPos(other.ownerBody, there).distanceTo(mine);
+        d = other.pose().bodyAt.distanceTo(mine);
         if (!(d < MEAL_REACH) || !(this.size > bodySize(other.ownerBody))) continue;
       }
       this.attackTime = 0;
@@ -153,12 +159,17 @@ export class EnemyBugController extends OpponentBugBase {
 
   enemyBugAI(): void {
     if (this.isZhuiPlayerBug) return;
-    const mine = worldPos(this.owner, own);
-    for (const other of DataManager.instance!.EmenyBugBodysArray as OpponentBug[]) {
-      if (other === (this as OpponentBug) || other.destroyed || !other.owner.active || !other.ownerBody) continue;
-      if (!(worldPos(other.ownerBody, there).distanceTo(mine) < FEAR_RANGE)) continue;
+    const index = this.opponents;
+    const list = DataManager.instance!.EmenyBugBodysArray as unknown as OpponentBugBase[];
+    const mine = own.copy(this.pose().rootAt);
+    const near = index.near(false, 'body', mine.x, mine.z, FEAR_RANGE, nearby);
+    for (let k = 0; k < near.length; k++) {
+      const other = list[near[k]];
+      if (other === (this as OpponentBugBase) || other.destroyed || !other.owner.active || !other.ownerBody) continue;
+      const at = other.pose().bodyAt;
+      if (!(at.distanceTo(mine) < FEAR_RANGE)) continue;
       const theirs = bodySize(other.ownerBody);
-      if (this.size > theirs) this.chase(other.ownerBody);
+      if (this.size > theirs) this.chase(other.ownerBody, at);
       else if (!this.isZhuiBug && this.size < theirs) this.flee(other.owner, other.angle);
     }
   }

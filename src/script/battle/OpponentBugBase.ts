@@ -15,6 +15,7 @@ import { battleControllerOf, type BattleController, type OpponentBug } from './B
 import { stopParticles } from './particles';
 import { clampGround, heading, moveForward, pushOut, sceneryPos, setHeading, unwrapTarget, worldPos, wrap180 } from './battleGeometry';
 import { GROUND_HEIGHT, MAP_BOUND } from './PlayerMovement';
+import { opponentIndex, referencePlay, type OpponentIndex } from './OpponentIndex';
 
 export const FLEE_MS = 3000;
 export const FEAR_RANGE = 5;
@@ -57,6 +58,23 @@ export abstract class OpponentBugBase extends Component implements OpponentBug {
   followTarget: Sprite3D | null = null;
   stageWidth = 0;
   stageHeight = 0;
+  /** The body's child "mouth", which a bigger enemy's root must come near to eat this one. */
+  mouthNode: Sprite3D | null = null;
+
+  /**
+   * Where the root, the body, the mouth node and the bite point stand in the world, worked out
+   * together once a frame and again each time this insect turns, moves or changes size (nothing
+   * else moves an insect within a frame), so that others read them for the price of a copy.
+   */
+  readonly rootAt = new Vector3();
+  readonly bodyAt = new Vector3();
+  readonly mouthAt = new Vector3();
+  readonly biteAt = new Vector3();
+  private poseFrame = -1;
+  /** @internal the index of the battle that lists this insect, its fill and the place in its list */
+  indexedBy: { moved(bug: OpponentBugBase): void } | null = null;
+  indexFill = 0;
+  indexSlot = 0;
 
   /** Seconds after a death before the insect comes back. */
   protected abstract readonly respawnMs: number;
@@ -80,10 +98,40 @@ export abstract class OpponentBugBase extends Component implements OpponentBug {
     return battleControllerOf(this.playerNode?.parent ?? this.owner.parent);
   }
 
+  /** The battle's index of who stands near whom. */
+  protected get opponents(): OpponentIndex {
+    return opponentIndex();
+  }
+
+  /** The places of `rootAt` and the rest, brought up to date when a new frame has begun. */
+  pose(): this {
+    if (this.poseFrame !== Engine.frame || referencePlay.on) this.refreshPose();
+    return this;
+  }
+
+  /** Works out the places anew, after this insect has turned, moved or changed size. */
+  protected refreshPose(): void {
+    const root = this.owner;
+    const body = this.ownerBody;
+    const mouth = this.mouthNode;
+    const bite = this.ownerMouth;
+    // One walk from the scene down to the deepest point gives every node above it its world matrix.
+    const deepest = bite && bite.parent === mouth ? bite : (mouth ?? body ?? root);
+    deepest.object3D.updateWorldMatrix(true, false);
+    if (bite && bite !== deepest) bite.object3D.updateWorldMatrix(true, false);
+    this.rootAt.setFromMatrixPosition(root.object3D.matrixWorld);
+    if (body) this.bodyAt.setFromMatrixPosition(body.object3D.matrixWorld);
+    if (mouth) this.mouthAt.setFromMatrixPosition(mouth.object3D.matrixWorld);
+    if (bite) this.biteAt.setFromMatrixPosition(bite.object3D.matrixWorld);
+    this.poseFrame = Engine.frame;
+    this.indexedBy?.moved(this);
+  }
+
   protected takeReferences(): void {
     const root = this.owner;
     this.ownerBody = (root.getChildByName('body') as Sprite3D | null) ?? null;
     const mouth = this.ownerBody?.getChildByName('mouth') as Sprite3D | null;
+    this.mouthNode = mouth ?? null;
     this.ownerMouth = (mouth?.getChildByName('attack') as Sprite3D | null) ?? null;
     this.mouth_ani = mouth?.animator ?? null;
     const scene = root.parent;
@@ -127,6 +175,7 @@ export abstract class OpponentBugBase extends Component implements OpponentBug {
     const s = this.bodyScale(row.scale);
     body.transform.localScale = { x: s, y: s, z: s };
     body.object3D.position.y = this.curBugLevel * 0.06;
+    this.refreshPose();
   }
 
   /** The insect's size, which decides who eats whom. */
@@ -142,7 +191,7 @@ export abstract class OpponentBugBase extends Component implements OpponentBug {
     const root = this.owner;
     const follow = this.followTarget;
     if (follow && !follow.destroyed) worldPos(follow, this.targetPos);
-    worldPos(root, me);
+    me.copy(this.pose().rootAt);
     this.angle = Tools.AngleBetweenVector1(this.targetPos, me);
     // The heading is wrapped before the target is unwrapped against it, or a heading just past
     // 180 would jump a tenth of a turn in one frame.
@@ -153,7 +202,8 @@ export abstract class OpponentBugBase extends Component implements OpponentBug {
     if (this.speed !== 0) moveForward(root, this.speed);
     this.updateBarrierEffect('Barrier');
     clampGround(root, MAP_BOUND);
-    worldPos(root, me);
+    this.refreshPose();
+    me.copy(this.rootAt);
     if (me.distanceTo(this.targetPos) < ARRIVED) this.updateNodeAngle();
     this.eatFoodsAndAttack(deltaMs);
     this.enemyShowAndHide();
@@ -185,6 +235,7 @@ export abstract class OpponentBugBase extends Component implements OpponentBug {
   protected flee(fromRoot: Sprite3D, fromAngle: number): void {
     this.isZhuiBug = true;
     setHeading(this.owner, Tools.lerp(heading(fromRoot), fromAngle, 0.1));
+    this.refreshPose();
     Engine.timer.once(FLEE_MS, this, () => {
       this.isZhuiBug = false;
       this.updateNodeAngle();
@@ -199,10 +250,11 @@ export abstract class OpponentBugBase extends Component implements OpponentBug {
     if (playerSize > this.size) this.flee(this.playerNode, gm.angle);
   }
 
-  /** `targetPos` follows a body as it moves. */
-  protected chase(body: Sprite3D): void {
+  /** `targetPos` follows a body as it moves; `at` is where it stands now, when known. */
+  protected chase(body: Sprite3D, at?: Vector3): void {
     this.followTarget = body;
-    worldPos(body, this.targetPos);
+    if (at) this.targetPos.copy(at);
+    else worldPos(body, this.targetPos);
   }
 
   protected playAttack(): void {
@@ -232,6 +284,7 @@ export abstract class OpponentBugBase extends Component implements OpponentBug {
     this.curBugLevel = this.respawnLevel();
     this.curBugScore = 0;
     this.updateBugData();
+    this.refreshPose();
     stopParticles(this.ownerBody?.getChildByName('liziEffect') as Sprite3D | null);
     this.enemyLegAni();
     this.bugIsDie = false;
@@ -243,7 +296,7 @@ export abstract class OpponentBugBase extends Component implements OpponentBug {
     const body = this.ownerBody;
     const cam = this.cameraNode;
     if (!body || !cam) return;
-    const p = cam.worldToStage(worldPos(body, me), there);
+    const p = cam.worldToStage(this.pose().bodyAt, there);
     const inside = p.x > 0 && p.x < this.stageWidth && p.y > 0 && p.y < this.stageHeight;
     if (inside && !body.active) {
       body.active = true;
