@@ -13,6 +13,7 @@ import { Engine } from '../src/engine/core/Engine';
 import { Random } from '../src/engine/core/Random';
 import type { Sprite3D } from '../src/engine/d3/Sprite3D';
 import { BattleEvent } from '../src/script/battle/BattleEvents';
+import { foodOf } from '../src/script/battle/BattleRules';
 import type { OpponentBugBase } from '../src/script/battle/OpponentBugBase';
 import type { GameManager } from '../src/script/battle/GameManager';
 import type { Scene3D } from '../src/engine/d3/Scene3D';
@@ -69,11 +70,19 @@ export function traceRow(frame: number, dm: DataManager, gm: GameManager, scene:
 }
 
 /**
- * Starts every opponent's script again from the same random draws, close round the player (within
- * `spread` on both axes): the frame in which each first started depends on when its models came
- * in, which file reads decide.
+ * Starts play again from the same state and the same random draws: every opponent's script afresh,
+ * close round the player (within `spread` on both axes), every food back, the player's figures as
+ * at the start. The frame in which each opponent first started depends on when its models came in,
+ * which file reads decide, and so does what happened in the frames of play before.
  */
-export function restartOpponents(dm: DataManager, seed: number, spread: number): void {
+export function restartPlay(dm: DataManager, gm: GameManager, seed: number, spread: number): void {
+  for (const child of gm.foods?.children ?? []) {
+    const food = foodOf(child as Sprite3D);
+    (child as Sprite3D).active = true;
+    if (food) food.active = true;
+  }
+  Object.assign(gm, { bugHp: 100, curBugScore: 0, attackTime: 1.5 });
+  dm.curTunShiPro = 0;
   const rnd = new Random(seed);
   const pick = (n: number) => Math.floor(rnd.random() * n);
   Engine.random.seed(seed);
@@ -110,7 +119,7 @@ export interface Replay {
 /** Plays `frames` frames of a seeded battle with the given crowd and returns its trace. */
 export async function replayBattle(crowd: Crowd, frames: number, seed = 5): Promise<Replay> {
   const { dm, gm, scene } = await battleAt(0, crowd, seed, playerRows([2, 7, 12, 16, 20]));
-  restartOpponents(dm, seed, 12);
+  restartPlay(dm, gm, seed, 12);
   const rnd = new Random(seed * 31 + crowd.enemies);
   const hash = createHash('sha256');
   const rows: Float64Array[] = [];

@@ -8,7 +8,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Random } from '../../../src/engine/core/Random';
 import { referencePlay } from '../../../src/script/battle/OpponentIndex';
-import { playerInput, restartOpponents, traceRow } from '../../../tools/battleReplay';
+import { playerInput, restartPlay, traceRow } from '../../../tools/battleReplay';
 import { run } from '../../helpers/boot';
 import { playerParts, startBattle } from './battleKit';
 
@@ -23,7 +23,7 @@ async function play(reference: boolean): Promise<Float64Array[]> {
   referencePlay.on = reference;
   const rnd = new Random(77);
   // Everyone starts again close round the player, so that insects meet, eat, chase and flee.
-  restartOpponents(b.dm, 77, 6);
+  restartPlay(b.dm, b.gm, 77, 6);
   const rows: Float64Array[] = [];
   for (let f = 0; f < FRAMES; f++) {
     playerInput(f, rnd, b.gm);
