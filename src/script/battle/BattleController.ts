@@ -23,6 +23,10 @@ export interface OpponentBug extends Component {
   curBugLevel: number;
   speed: number;
   angle: number;
+  /** Where the body stands in the world, as of the last `pose()`. */
+  readonly bodyAt: Vector3;
+  /** Brings the places of the insect's parts up to date (they are worked out once a frame). */
+  pose(): OpponentBug;
   enemyLegAni(): void;
 }
 

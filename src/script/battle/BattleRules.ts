@@ -37,7 +37,6 @@ const CLEAR_EVENTS: Readonly<Record<number, string>> = {
 };
 
 const bite = new Vector3();
-const there = new Vector3();
 
 function dm(): DataManager {
   return DataManager.instance!;
@@ -108,7 +107,7 @@ export function eatFoodsAndAttack(gm: BattleController, deltaMs: number): void {
 
 function canEat(gm: BattleController, bug: OpponentBug): boolean {
   if (bug.destroyed || !bug.owner.active || !bug.ownerBody || gm.attackTime <= BITE_WAIT) return false;
-  return worldPos(bug.ownerBody, there).distanceTo(bite) < BITE_REACH;
+  return bug.pose().bodyAt.distanceTo(bite) < BITE_REACH;
 }
 
 /** The first frame of play binds the body's nodes and applies the starting level. */

@@ -211,7 +211,7 @@ export function handAttack(gm: BattleController, deltaMs: number): void {
       if (ani) ani.speed = 1;
       const point = claw.getChildAt(0)?.getChildByName('attack') as Sprite3D | null;
       if (!point || !enemy.ownerBody || enemy.destroyed) continue;
-      if (worldDistance(point, enemy.ownerBody) >= CLAW_REACH || gm.handAttackTime <= CLAW_WAIT) continue;
+      if (worldPos(point, tmp).distanceTo(enemy.pose().bodyAt) >= CLAW_REACH || gm.handAttackTime <= CLAW_WAIT) continue;
       if (bodySize(enemy.ownerBody) < size || !enemy.owner.active) continue;
       gm.handAttackTime = 0;
       enemy.bugHp -= weaponDamage(gm);
