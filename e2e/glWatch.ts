@@ -9,6 +9,8 @@ export interface GlCounts {
   links: number;
   uploads: number;
   bigUploads: number;
+  /** The sizes of the large uploads, in order ("w×h"). */
+  bigSizes: string[];
 }
 
 declare global {
@@ -16,17 +18,18 @@ declare global {
 }
 
 export function installGlWatch(hideMultiDraw: boolean): GlCounts {
-  const counts: GlCounts = { draws: 0, links: 0, uploads: 0, bigUploads: 0 };
+  const counts: GlCounts = { draws: 0, links: 0, uploads: 0, bigUploads: 0, bigSizes: [] };
   globalThis.__gl = counts;
   const BIG = 256 * 256;
   /** Texels of one upload (a layer, for array textures). */
-  const texels = (name: string, a: unknown[]): number => {
+  const size = (name: string, a: unknown[]): [number, number] => {
     const n = a as number[];
     const src = a.find((x) => typeof x === 'object' && x !== null && 'width' in x) as { width: number; height: number } | undefined;
-    if (name === 'texImage2D') return a.length >= 8 ? n[3] * n[4] : src ? src.width * src.height : 0;
-    if (name === 'texSubImage2D') return a.length >= 8 ? n[4] * n[5] : src ? src.width * src.height : 0;
-    if (name === 'texImage3D') return n[3] * n[4];
-    return n[5] * n[6];
+    const from = src ? ([src.width, src.height] as [number, number]) : ([0, 0] as [number, number]);
+    if (name === 'texImage2D') return a.length >= 8 ? [n[3], n[4]] : from;
+    if (name === 'texSubImage2D') return a.length >= 8 ? [n[4], n[5]] : from;
+    if (name === 'texImage3D') return [n[3], n[4]];
+    return [n[5], n[6]];
   };
   const wrap = (proto: object, name: string, count: (args: unknown[]) => void) => {
     const p = proto as Record<string, unknown>;
@@ -45,7 +48,10 @@ export function installGlWatch(hideMultiDraw: boolean): GlCounts {
     for (const name of ['texImage2D', 'texSubImage2D', 'texImage3D', 'texSubImage3D']) {
       wrap(proto, name, (args) => {
         counts.uploads++;
-        if (texels(name, args) >= BIG) counts.bigUploads++;
+        const [w, h] = size(name, args);
+        if (w * h < BIG) return;
+        counts.bigUploads++;
+        counts.bigSizes.push(`${w}×${h}`);
       });
     }
     if (!hideMultiDraw) continue;

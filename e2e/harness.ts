@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterEach, inject } from 'vitest';
 import type { FoundNode, TreeNode } from '../src/engine/platform/TestHandle';
+import { installGlWatch } from './glWatch';
 import { readPng, type Picture } from './pixels';
 
 export { launchBrowser, chromiumPath } from './browser';
@@ -19,6 +20,8 @@ export interface OpenOptions {
   deviceScaleFactor?: number;
   /** Values put into localStorage before the page's own script first runs (not again on a reload). */
   storage?: Record<string, string>;
+  /** Counts draw calls, program links and large uploads in `globalThis.__gl` (glWatch.ts). */
+  glWatch?: { hideMultiDraw: boolean };
 }
 
 type ErrorPattern = string | RegExp;
@@ -205,6 +208,7 @@ export async function openGame(browser: Browser, path = '', opts: OpenOptions = 
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
     }, opts.storage);
   }
+  if (opts.glWatch) await context.addInitScript(installGlWatch, opts.glWatch.hideMultiDraw);
   const page = await context.newPage();
   const game = new GamePage(context, page);
   await page.goto(pageUrl(path, opts.params));

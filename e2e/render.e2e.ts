@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openGame, regionStats } from './harness';
+import { launchBrowser, openGame, regionStats, type GamePage } from './harness';
 import type { BenchResult } from './bench/render';
+import { storedBug } from './fixtures';
+import type { GlCounts } from './glWatch';
 
 const PAGE = 'e2e/bench/render.html';
 
@@ -48,4 +50,81 @@ describe('renderer', () => {
     // Leaving a scene gives back what it put on the GPU (batches included).
     expect([rounds[1].geometries, rounds[1].textures]).toEqual([rounds[0].geometries, rounds[0].textures]);
   });
+
+  test.each([
+    ['low', 100],
+    ['high', 150],
+  ])('a crowded battle at %s quality keeps its budget of %i calls without WEBGL_multi_draw, and sends nothing large once its cover closed', async (quality, budget) => {
+    const r = await bench({ case: 'battle', map: 'Map_1', quality, layout: 'cluster', multiDraw: '0' }, `render-crowded-${quality}-no-multidraw`);
+    console.log(`crowded battle at ${quality} quality without WEBGL_multi_draw: ${r.calls} calls`);
+    expect(r.calls).toBeLessThanOrEqual(budget);
+    expect([r.linksAfterCover, r.bigUploadsAfterCover]).toEqual([0, 0]);
+  });
+
+  test('a battle as played, without WEBGL_multi_draw: within budget, and no program linked or large texture sent after its loading screen', { timeout: 240_000 }, async () => {
+    const game = await openGame(browser, '', {
+      storage: {
+        oppoys: '1',
+        YinDaoCount: '25',
+        HighOrLowType: '0',
+        SignInfo: JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, getAwardType: day === 1 ? 1 : 0 }))),
+        BugInfoArray: JSON.stringify([storedBug(3)]),
+        qianghuaBreakPoint: '[]',
+        IsFirstShowQiangHua: '1',
+      },
+      glWatch: { hideMultiDraw: true },
+    });
+    const gl = () => game.page.evaluate(() => ({ ...globalThis.__gl! })) as Promise<GlCounts>;
+    /** Draw calls of the next frame, counted at the context. */
+    const frameCalls = async () => {
+      const before = (await gl()).draws;
+      await game.step(1);
+      return (await gl()).draws - before;
+    };
+    try {
+      await stepUntil(game, `${shown('UIMain/startBtn')} && !globalThis.__game.find('UILoading') && !globalThis.__game.find('UIFangChenMi')`, 3000, 25, 100);
+      await stepUntil(game, 'globalThis.__game.state().curPlayerBugNode.length === 1 && globalThis.__game.state().curPlayerBugNode[0].children.length > 0', 300, 5);
+      await game.step(5);
+      const menu = await frameCalls();
+      await game.click('UIMain/startBtn', 2);
+      // Frames of 1/60 s, as a phone runs them: the loading screen stands long enough to count as a cover.
+      await stepUntil(game, `${shown('UIQiangHua/getBtn')} && !globalThis.__game.find('UILevelLoad')`, 1200, 5);
+      const closed = await gl();
+      await game.settle();
+      await game.click('UIQiangHua/getBtn', 2);
+      await stepUntil(game, shown('UIDaoJiShi/bg'), 120, 1);
+      await stepUntil(game, `${shown('UIGame/pause')} && ${shown('UITouch/TouchBg')}`, 300, 5, 100);
+      // Opponents wander in and out of view while the player stands.
+      let most = 0;
+      for (let i = 0; i < 12; i++) {
+        await game.step(24);
+        most = Math.max(most, await frameCalls());
+      }
+      const end = await gl();
+      // Frames went to the GPU without waiting for it: let it catch up before the picture.
+      await game.page.evaluate(`(async () => {
+        const { Engine } = await import('/src/engine/core/Engine.ts');
+        const ctx = Engine.renderer.gl.getContext();
+        ctx.readPixels(0, 0, 1, 1, ctx.RGBA, ctx.UNSIGNED_BYTE, new Uint8Array(4));
+      })()`);
+      await game.screenshot('render-played-no-multidraw');
+      console.log(`without WEBGL_multi_draw: main menu ${menu} calls, battle as played at most ${most}; after the loading screen ${end.links - closed.links} links, large uploads ${end.bigSizes.slice(closed.bigSizes.length).join(' ') || 'none'}`);
+      expect(most).toBeLessThanOrEqual(100);
+      expect(end.links - closed.links).toBe(0);
+      expect(end.bigSizes.slice(closed.bigSizes.length)).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
 });
+
+const shown = (path: string) => `(() => { const n = globalThis.__game.find(${JSON.stringify(path)}); return !!n && n.visible; })()`;
+
+async function stepUntil(game: GamePage, check: string, maxFrames: number, chunk: number, frameMs = 16.67): Promise<void> {
+  for (let f = 0; f < maxFrames; f += chunk) {
+    if (await game.page.evaluate(check)) return;
+    await game.settle();
+    await game.step(chunk, frameMs);
+  }
+  if (!(await game.page.evaluate(check))) throw new Error(`still not true after ${maxFrames} frames: ${check}`);
+}

@@ -7,7 +7,8 @@
  * closed, and the renderer's frame time against bare three.js drawing the same scene in the same
  * run. Each case runs twice: with WEBGL_multi_draw and with the extension hidden. It fails when a
  * crowded battle draws over budget or anything links or uploads late, either way.
- *   npm run bench:render      (BENCH_FRAMES=300 for longer runs)
+ *   npm run bench:render      (BENCH_FRAMES=300 for longer runs; BENCH_ONLY=Map_1 for the cases
+ *                              whose name holds it)
  */
 import { pathToFileURL } from 'node:url';
 import { createServer } from 'vite';
@@ -52,7 +53,9 @@ export async function benchRender(): Promise<RenderFigures> {
   try {
     console.log(`render benchmark: ${FRAMES} measured frames a case, 1334 × 750, software WebGL`);
     console.log(`${'case'.padEnd(30)}${pad('calls', 7)}${pad('bare', 7)}${pad('triangles', 11)}${pad('links', 7)}${pad('uploads/f', 11)}${pad('late', 6)}${pad('cpu ms', 8)}${pad('ms', 8)}${pad('bare ms', 9)}${pad('ratio', 7)}`);
-    for (const c of cases().flatMap((k) => [k, { ...k, multiDraw: '0' }])) {
+    const only = process.env.BENCH_ONLY;
+    const chosen = cases().filter((k) => !only || Object.values(k).join(' ').includes(only));
+    for (const c of chosen.flatMap((k) => [k, { ...k, multiDraw: '0' }])) {
       const context = await browser.newContext({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: 1 });
       const page = await context.newPage();
       const errors: string[] = [];

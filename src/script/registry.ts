@@ -4,7 +4,7 @@
  */
 import { ClassUtils } from '../engine/core/ClassUtils';
 import type { ComponentClass } from '../engine/core/Component';
-import { battleScripts, mapSceneScripts } from './battle';
+import { battleScripts, mapSceneScripts, mapScreens } from './battle';
 import { createBug, creatureScripts, EditBugBody, EditLastBug, mainSceneScripts } from './creature';
 import { EditBugEye, EditBugFoot, EditBugHand, EditBugMouth, editorScripts } from './editor';
 import { menusScripts } from './menus';
@@ -26,5 +26,6 @@ export function registerGame(): void {
   sceneParts.mainScene = [...mainSceneScripts];
   sceneParts.editScene = [EditBugBody, EditBugFoot, EditBugMouth, EditBugEye, EditBugHand, EditLastBug];
   sceneParts.mapScene = [...mapSceneScripts];
+  sceneParts.mapScreens = [...mapScreens];
   sceneParts.createBug = createBug;
 }

@@ -148,6 +148,18 @@ export class Loader {
     );
   }
 
+  /**
+   * Paths fetched ahead for screens still to come (`prefetch`), which the renderer sends to the GPU
+   * under the next loading screen; it takes each one out once it has it.
+   */
+  readonly prefetched = new Set<string>();
+
+  /** Loads assets a later screen shows, for the renderer to send beforehand (`prefetched`). */
+  prefetch(urls: string[]): void {
+    for (const u of urls) this.prefetched.add(u);
+    this.loadAll(urls);
+  }
+
   /** Loads several; `complete` runs once all that could be loaded are in (failures are skipped). */
   loadAll(urls: string[], complete?: (() => void) | null): void {
     const unique = [...new Set(urls)];

@@ -60,6 +60,11 @@ export class BitmapFont {
     return BitmapFont.registry.get(name) ?? null;
   }
 
+  /** Every font registered now. */
+  static registered(): IterableIterator<BitmapFont> {
+    return BitmapFont.registry.values();
+  }
+
   /** Parses the text of a .fnt file; throws on a file without glyphs. */
   static parse(text: string): BitmapFont {
     const font = new BitmapFont();

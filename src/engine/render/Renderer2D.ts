@@ -1,7 +1,9 @@
 import * as THREE from 'three';
+import { Engine } from '../core/Engine';
 import type { Node } from '../core/Node';
 import type { PictureData } from '../core/Platform';
 import type { Stage } from '../core/Stage';
+import { BitmapFont } from '../d2/BitmapFont';
 import { parseColor } from '../d2/Color';
 import type { DrawSink } from '../d2/DrawSink';
 import { isHole } from '../d2/HitTest';
@@ -102,6 +104,14 @@ function circlePixels(): Uint8Array {
   return px;
 }
 
+/** Pictures of this size or more are sent under a loading screen rather than when first shown. */
+const LARGE_PICTURE = 256 * 256;
+
+function isPicture(res: unknown): res is PictureData {
+  const r = res as Partial<PictureData> | null;
+  return !!r && typeof r === 'object' && typeof r.width === 'number' && typeof r.height === 'number' && 'source' in r && !!r.source;
+}
+
 /**
  * Draws 2D trees with three.js: every picture, text and shape is a textured quad in stage
  * coordinates (y down), drawn in tree order over what the canvas holds, without depth. Quads of one
@@ -147,6 +157,29 @@ export class Renderer2D {
   /** Whether a layer hides the whole stage under an opaque picture or fill. */
   covers(root: Node, stage: Stage): boolean {
     return this.cover.covers(root, stage);
+  }
+
+  /**
+   * Called on each frame a loading screen stands (`fresh`: the first of them). Sends the pages of
+   * the registered bitmap fonts, kept from then on, and the large pictures fetched ahead for the
+   * screens to come (Loader.prefetch), held for a while (TextureStore.hold): so that the first
+   * label of a font after it (the countdown's) and the screens it makes way for send nothing large.
+   */
+  warmUp(fresh: boolean): void {
+    if (fresh) this.store.turnHeld();
+    for (const font of BitmapFont.registered()) {
+      const tex = font.picture ? this.store.keep(font.picture) : null;
+      if (tex) this.gl.initTexture(tex);
+    }
+    const loader = Engine.loader;
+    for (const url of loader.prefetched) {
+      const res = loader.getRes(url);
+      if (!res) continue;
+      loader.prefetched.delete(url);
+      if (!isPicture(res) || res.width * res.height < LARGE_PICTURE) continue;
+      const tex = this.store.hold(res);
+      if (tex) this.gl.initTexture(tex);
+    }
   }
 
   draw(root: Node, stage: Stage, onScene3D: (scene: Node) => void): void {

@@ -11,6 +11,8 @@ export interface Layer2DRenderer {
   draw(root: Node, stage: Stage, onScene3D: (scene: Node) => void): void;
   /** Whether the layer hides every stage pixel (then nothing beneath it is drawn). */
   covers?(root: Node, stage: Stage): boolean;
+  /** Sends, while a cover stands, what the screens after it will show (`fresh`: its first frame). */
+  warmUp?(fresh: boolean): void;
   dispose(): void;
 }
 
@@ -41,6 +43,8 @@ export class WebGLStageRenderer implements StageRenderer {
   private readonly pinned = new Set<object>();
   private readonly layers: Node[] = [];
   private linked = 0;
+  /** A cover stood at the last frame. */
+  private covered = false;
   private readonly nested = (node: Node) => {
     if (node instanceof Scene3D && this.stage) this.r3d.draw(node, this.stage);
   };
@@ -75,6 +79,8 @@ export class WebGLStageRenderer implements StageRenderer {
     for (let i = 0; i < children.length; i++) layers[i] = children[i];
     layers.length = children.length;
     const first = this.firstShown(layers, stage);
+    if (first > 0) this.r2d.warmUp?.(!this.covered);
+    this.covered = first > 0;
     for (let i = 0; i < layers.length; i++) {
       const layer = layers[i];
       if (layer.destroyed) continue;

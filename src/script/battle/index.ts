@@ -2,6 +2,7 @@
  * The battle: set-up, movement, rules, skills, enemies, prey, HUD, joystick, countdown, pause, boosts.
  * The scripts that scene and prefab files name, by their registration names.
  */
+import { BattleScreen } from './BattleEvents';
 import type { ComponentClass } from '../../engine/core/Component';
 import { GameManager } from './GameManager';
 import { UIDaoJiShi } from './UIDaoJiShi';
@@ -20,5 +21,7 @@ export const battleScripts: readonly (readonly [string, ComponentClass])[] = [
 
 /** Attached to a map scene: the battle controller. */
 export const mapSceneScripts: readonly ComponentClass[] = [GameManager];
+/** The screens that open once the battle's loading screen has closed. */
+export const mapScreens: readonly string[] = [BattleScreen.daoJiShi.path, BattleScreen.game.path, BattleScreen.touch.path];
 
 export { GameManager };

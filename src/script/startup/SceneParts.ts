@@ -13,6 +13,11 @@ export interface SceneParts {
   editScene: ComponentClass[];
   /** Attached to a map scene: the battle controller. */
   mapScene: ComponentClass[];
+  /**
+   * The screens a battle opens as its loading screen gives way (countdown, HUD, joystick): fetched
+   * with their pictures while that screen stands, so the renderer sends the pictures beneath it.
+   */
+  mapScreens: string[];
   /** Builds one main-scene insect per record; −99 marks a random place. */
   createBug: (director: object, records: BugInfo[], x: number, z: number) => void;
 }
@@ -21,5 +26,6 @@ export const sceneParts: SceneParts = {
   mainScene: [],
   editScene: [],
   mapScene: [],
+  mapScreens: [],
   createBug: (_director, records) => console.log(`no insect builder: ${records.length} insects left out`),
 };

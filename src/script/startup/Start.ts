@@ -17,6 +17,7 @@ import { BUG_BODY_SCALE_MAX, BUG_BODY_SCALE_MIN, BUG_BODY_TYPE } from './GameCon
 import { Music } from './Music';
 import { Tools } from './Tools';
 import { sceneParts } from './SceneParts';
+import { preloadScreen } from './preloadScreen';
 
 export type { ShapeMesh } from './BodyShape';
 
@@ -186,6 +187,7 @@ export class Start extends Component {
   startGame(): void {
     const dm = DataManager.instance!;
     Tools.ShowUI('prefabs/UILevelLoad.json', 1999);
+    for (const path of sceneParts.mapScreens) preloadScreen(path);
     dm.fightBugBodysLegArray = [];
     dm.EmenyBugBodysArray = [];
     dm.eatBugBodysArray = [];

@@ -71,6 +71,7 @@ function rawPixels(source: unknown): { width: number; height: number; data: Uint
 export class TextureStore {
   live = 0;
   private pictures = new Map<PictureData, PictureEntry>();
+  private readonly kept = new Set<PictureData>();
   private disposed = false;
   /** @internal every node record, so that text textures go with the store too */
   readonly owners = new Set<NodeGpu>();
@@ -81,7 +82,15 @@ export class TextureStore {
   /** One material for all: the batch sets its texture before each draw, so one program serves every screen. */
   readonly material: THREE.RawShaderMaterial;
 
+  /** The holders of the kept and the held pictures. */
+  private readonly keeper: NodeGpu;
+  private held: NodeGpu;
+  private older: NodeGpu;
+
   constructor(private readonly upload: SubUpload | null = null) {
+    this.keeper = new NodeGpu(this);
+    this.held = new NodeGpu(this);
+    this.older = new NodeGpu(this);
     this.material = new THREE.RawShaderMaterial({
       vertexShader: VERTEX_SHADER,
       fragmentShader: FRAGMENT_SHADER,
@@ -135,6 +144,36 @@ export class TextureStore {
       e.refs++;
     }
     return e;
+  }
+
+  /**
+   * The texture of a picture kept for the store's life (a font's page, which screens show one after
+   * another): answers it only the first time, so that the caller sends it once.
+   */
+  keep(pic: PictureData): THREE.Texture | null {
+    if (this.kept.has(pic)) return null;
+    this.kept.add(pic);
+    return this.picture(pic, this.keeper).texture;
+  }
+
+  /**
+   * The texture of a picture held for the screens after a loading screen; answers it only the
+   * first time. It is held until the second `turnHeld` after it.
+   */
+  hold(pic: PictureData): THREE.Texture | null {
+    if (this.held.pictures.has(pic) || this.older.pictures.has(pic)) return null;
+    return this.picture(pic, this.held).texture;
+  }
+
+  /**
+   * A new loading screen: the pictures held since the one before last are let go (those no node
+   * shows are freed); those of the last one stay, as a screen that opens after it may come later
+   * than this one (a countdown over a battle's first frames covers the stage too).
+   */
+  turnHeld(): void {
+    this.older.dispose();
+    this.older = this.held;
+    this.held = new NodeGpu(this);
   }
 
   releasePicture(pic: PictureData): void {
