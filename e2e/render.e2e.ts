@@ -86,6 +86,7 @@ describe('renderer', () => {
       await stepUntil(game, 'globalThis.__game.state().curPlayerBugNode.length === 1 && globalThis.__game.state().curPlayerBugNode[0].children.length > 0', 300, 5);
       await game.step(5);
       const menu = await frameCalls();
+      await game.screenshot('render-menu-no-multidraw');
       await game.click('UIMain/startBtn', 2);
       // Frames of 1/60 s, as a phone runs them: the loading screen stands long enough to count as a cover.
       await stepUntil(game, `${shown('UIQiangHua/getBtn')} && !globalThis.__game.find('UILevelLoad')`, 1200, 5);

@@ -38,8 +38,8 @@ export class Renderer3D {
   }
 
   /**
-   * Whether a scene would link programs at its next draw: never drawn, or holding batches or
-   * light settings it was not drawn with yet.
+   * Whether a scene would link programs or send a paint at its next draw: never drawn, or holding
+   * batches, light settings or paints (of meshes shown or not) it was not drawn with yet.
    */
   needsWarmUp(scene: Scene3D): boolean {
     if (scene.destroyed || !scene.active || !this.batching) return false;
@@ -47,8 +47,8 @@ export class Renderer3D {
     if (seen === undefined) return true;
     scene.scene.updateMatrixWorld();
     const b = this.batcherOf(scene);
-    b.sync(scene.scene);
-    return seen !== this.signature(b, scene.collectLights(this.lights));
+    b.sync(scene.scene, true);
+    return this.paints.pending || seen !== this.signature(b, scene.collectLights(this.lights));
   }
 
   /** What decides a scene's programs: its batches and how many of its lights cast shadows. */
@@ -95,6 +95,8 @@ export class Renderer3D {
 
   /** Sends every texture the scene's meshes and particles show, drawn now or not. */
   private sendTextures(root: Object3D): void {
+    const array = this.paints.uniform.value;
+    if (array && this.paints.pending) this.gl.initTexture(array);
     root.traverse((o) => {
       const mat = (o as Mesh).material as Material | Material[] | undefined;
       if (!mat) return;

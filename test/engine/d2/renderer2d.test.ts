@@ -108,4 +108,39 @@ describe('Renderer2D (without a GPU)', () => {
     expect(log).toEqual(['2d call']);
     r.dispose();
   });
+
+  it('under loading screens it sends the fonts and the large pictures fetched ahead, and lets go of those no screen showed two loading screens on', () => {
+    const sent: unknown[] = [];
+    const gl = Object.assign(fakeGl([]), { initTexture: (t: unknown) => sent.push(t) });
+    const r = new Renderer2D(gl);
+    const base = r.liveTextures;
+    const font = BitmapFont.parse('info size=10\ncommon lineHeight=10\npage id=0 file="w.png"\nchar id=49 x=0 y=0 width=5 height=10 xadvance=6');
+    font.picture = solidPicture(8, 10);
+    BitmapFont.register('warmTestFont', font);
+    const shown = solidPicture(256, 256, 'warm/shown.png');
+    const unseen = solidPicture(300, 260, 'warm/unseen.png');
+    solidPicture(64, 64, 'warm/small.png');
+    Engine.loader.prefetch(['warm/shown.png', 'warm/unseen.png', 'warm/small.png']);
+
+    r.warmUp(true);
+    r.warmUp(false);
+    // The font's page and the two large pictures, each once; a small picture waits for its screen.
+    expect(sent.length).toBe(3);
+    expect(r.liveTextures).toBe(base + 3);
+    const img = new Image();
+    img.picture = shown;
+    r.draw(img, Engine.stage, () => undefined);
+    expect(r.liveTextures).toBe(base + 3);
+
+    r.warmUp(true); // a countdown over the first frames: what the last loading screen sent stays
+    expect(r.liveTextures).toBe(base + 3);
+    r.warmUp(true);
+    // Two loading screens on, the picture no screen showed goes; the font and the shown one stay.
+    expect(r.liveTextures).toBe(base + 2);
+    expect(Engine.loader.getRes('warm/unseen.png')).toBe(unseen);
+    img.destroy();
+    expect(r.liveTextures).toBe(base + 1);
+    expect(sent.length).toBe(3);
+    BitmapFont.unregister('warmTestFont');
+  });
 });

@@ -24,6 +24,8 @@ export class PaintLayers {
   private used = 0;
   /** The array is not on the GPU yet: its first upload takes every layer at once. */
   private fresh = true;
+  /** Paints copied in that the GPU has not had yet. */
+  pending = false;
   private readonly onFreed = (e: { target: Texture }) => this.release(e.target);
 
   /** Whether a texture is a paint the array can hold: 256 × 256 RGBA bytes. */
@@ -51,6 +53,7 @@ export class PaintLayers {
       (array.image.data as Uint8Array).set(paint.image.data as Uint8Array, l.index * LAYER_BYTES);
       if (!this.fresh) array.addLayerUpdate(l.index);
       array.needsUpdate = true;
+      this.pending = true;
     }
     return l.index;
   }
@@ -77,6 +80,7 @@ export class PaintLayers {
     this.fresh = true;
     array.onUpdate = () => {
       this.fresh = false;
+      this.pending = false;
     };
     old?.dispose();
     this.array = array;
