@@ -49,7 +49,7 @@ describe('a seeded battle', () => {
     const game = await play(false);
     const reference = await play(true);
     const again = await play(false);
-    // Enemies ate, fled and came back: the run went through the rules that use the index.
+    // Insects were eaten in a number of frames: the run went through the rules that use the index.
     // A row holds 22 figures of the player's, then 24 of each opponent's, the fifth its root's activity.
     const eaten = game.filter((row, f) => f > 0 && row.some((v, i) => i >= 22 && (i - 22) % 24 === 4 && v === 0 && game[f - 1][i] === 1)).length;
     expect(eaten).toBeGreaterThan(3);
