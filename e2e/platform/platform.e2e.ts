@@ -134,9 +134,12 @@ describe('browser platform', () => {
       const text: string = await p.loadText('/e2e/platform/index.html');
       let missing = 'resolved';
       await p.loadText('/no/such/file.json').catch(() => (missing = 'rejected'));
-      return { w: pic.width, h: pic.height, px: Array.from(pic.getPixels() as Uint8Array), text: text.includes('platform test page'), missing };
+      // The image lives on as the picture, without its load handlers; its pixels are not kept.
+      const img = pic.source as HTMLImageElement;
+      const kept = [img.onload, img.onerror].filter(Boolean).length + (pic.getPixels() === pic.getPixels() ? 1 : 0);
+      return { w: pic.width, h: pic.height, px: Array.from(pic.getPixels() as Uint8Array), text: text.includes('platform test page'), missing, kept };
     });
-    expect(res).toEqual({ w: 2, h: 1, px: [255, 0, 0, 255, 0, 0, 255, 255], text: true, missing: 'rejected' });
+    expect(res).toEqual({ w: 2, h: 1, px: [255, 0, 0, 255, 0, 0, 255, 255], text: true, missing: 'rejected', kept: 0 });
   });
 
   test('postJson answers with status and text, and gives up after its time-out', async () => {

@@ -25,7 +25,10 @@ export interface PictureData {
   height: number;
   /** What the renderer uploads (an image element, an ImageBitmap, or raw pixels in Node). */
   source: unknown;
-  /** RGBA bytes, row by row from the top; width × height × 4 long. */
+  /**
+   * RGBA bytes, row by row from the top; width × height × 4 long. Read afresh at each call and not
+   * kept (a picture lives as long as the loader keeps it): a reader that comes back keeps what it needs.
+   */
   getPixels(): Uint8Array;
 }
 

@@ -186,19 +186,16 @@ export class BrowserPlatform implements Platform {
       const img = new Image();
       // Remote pictures (ad pictures) must be readable and uploadable as textures.
       img.crossOrigin = 'anonymous';
+      // The image lives on as the picture: its handlers go once they have answered.
+      const answered = () => (img.onload = img.onerror = null);
       img.onload = () => {
-        let pixels: Uint8Array | null = null;
-        resolve({
-          width: img.naturalWidth,
-          height: img.naturalHeight,
-          source: img,
-          getPixels: () => {
-            if (!pixels) pixels = readPixels(img);
-            return pixels;
-          },
-        });
+        answered();
+        resolve({ width: img.naturalWidth, height: img.naturalHeight, source: img, getPixels: () => readPixels(img) });
       };
-      img.onerror = () => reject(new Error(`${url}: picture did not load`));
+      img.onerror = () => {
+        answered();
+        reject(new Error(`${url}: picture did not load`));
+      };
       img.src = url;
     });
   }

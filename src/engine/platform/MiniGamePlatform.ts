@@ -336,19 +336,16 @@ export class MiniGamePlatform implements Platform {
     await this.packaged(url);
     return new Promise((resolve, reject) => {
       const img = this.host.createImage();
+      // The image lives on as the picture: its handlers go once they have answered.
+      const answered = () => (img.onload = img.onerror = null);
       img.onload = () => {
-        let pixels: Uint8Array | null = null;
-        resolve({
-          width: img.width,
-          height: img.height,
-          source: img,
-          getPixels: () => {
-            if (!pixels) pixels = this.readPixels(img);
-            return pixels;
-          },
-        });
+        answered();
+        resolve({ width: img.width, height: img.height, source: img, getPixels: () => this.readPixels(img) });
       };
-      img.onerror = () => reject(new Error(`${url}: picture did not load`));
+      img.onerror = () => {
+        answered();
+        reject(new Error(`${url}: picture did not load`));
+      };
       img.src = url;
     });
   }

@@ -40,13 +40,25 @@ export function colorRow(table: readonly ColorRow[], index: number, what: string
  * `picture` is the pattern's RGBA bytes (not read for pattern 0).
  */
 export function paintPixels(picture: ArrayLike<number> | null, pattern: number, bodyColorID: number, textureColorID: number): Uint8Array {
+  return paintMarks(pattern !== 0 && picture ? marksOf(picture) : null, bodyColorID, textureColorID);
+}
+
+/** Where a pattern picture shows the pattern colour: one bit a pixel (pixel i is bit i % 8 of byte i / 8). */
+function marksOf(picture: ArrayLike<number>): Uint8Array {
+  const n = PAINT_SIZE * PAINT_SIZE;
+  const marks = new Uint8Array(n >> 3);
+  for (let i = 0; i < n; i++) if ((picture[i * 4 + 3] ?? 0) > PATTERN_ALPHA_MIN) marks[i >> 3] |= 1 << (i & 7);
+  return marks;
+}
+
+/** The paint's RGBA bytes from a pattern's marks; no marks paint the body colour everywhere. */
+function paintMarks(marks: Uint8Array | null, bodyColorID: number, textureColorID: number): Uint8Array {
   const body = colorBytes(colorRow(BODY_COLOR, bodyColorID, 'body colour'));
   const mark = colorBytes(colorRow(TEXTURE_COLOR, textureColorID, 'pattern colour'));
   const n = PAINT_SIZE * PAINT_SIZE;
   const out = new Uint8Array(n * 4);
-  const plain = pattern === 0 || !picture;
   for (let i = 0; i < n; i++) {
-    const c = !plain && (picture[i * 4 + 3] ?? 0) > PATTERN_ALPHA_MIN ? mark : body;
+    const c = marks && (marks[i >> 3] >> (i & 7)) & 1 ? mark : body;
     out[i * 4] = c[0];
     out[i * 4 + 1] = c[1];
     out[i * 4 + 2] = c[2];
@@ -57,6 +69,27 @@ export function paintPixels(picture: ArrayLike<number> | null, pattern: number, 
 
 /** What a paint needs of a body: a node with a mesh renderer of its own. */
 export type PaintedBody = MeshSprite3D;
+
+/**
+ * Each pattern picture's marks, kept with the picture: every later paint with it reads them only
+ * (a thirty-second of its pixels' bytes), and the picture's pixels are read back once.
+ */
+const patternMarks = new WeakMap<PictureData, Uint8Array | null>();
+
+/** The marks of a pattern picture; null (logged once) when it is no pattern picture. */
+function marksOfPicture(picture: PictureData | null, n: number): Uint8Array | null {
+  if (!picture || typeof picture !== 'object') return badPattern(n);
+  if (patternMarks.has(picture)) return patternMarks.get(picture)!;
+  const pixels = typeof picture.getPixels === 'function' && picture.width === PAINT_SIZE && picture.height === PAINT_SIZE ? picture.getPixels() : null;
+  const marks = pixels && pixels.length >= PAINT_SIZE * PAINT_SIZE * 4 ? marksOf(pixels) : badPattern(n);
+  patternMarks.set(picture, marks);
+  return marks;
+}
+
+function badPattern(n: number): null {
+  console.error(`paint: pattern ${n} is not a ${PAINT_SIZE} × ${PAINT_SIZE} picture; plain body instead`);
+  return null;
+}
 
 /** The number of each body's latest paint request. */
 const latestPaint = new WeakMap<object, number>();
@@ -78,15 +111,8 @@ export function paintBody(body: unknown, pattern: number, bodyColorID: number, t
   if (n !== pattern) console.error(`paint: no pattern ${String(pattern)}; plain body instead`);
   Engine.loader.load<PictureData>(patternFile(n), (picture) => {
     if (body.destroyed || latestPaint.get(body) !== no) return;
-    let pixels: Uint8Array | null = null;
-    if (n !== 0) {
-      pixels = picture && typeof picture.getPixels === 'function' ? picture.getPixels() : null;
-      if (!pixels || picture.width !== PAINT_SIZE || picture.height !== PAINT_SIZE) {
-        console.error(`paint: pattern ${n} is not a ${PAINT_SIZE} × ${PAINT_SIZE} picture; plain body instead`);
-        pixels = null;
-      }
-    }
-    body.meshRenderer.material.albedoTexture = Texture2D.fromPixels(PAINT_SIZE, PAINT_SIZE, paintPixels(pixels, n, bodyColorID, textureColorID));
+    const marks = n !== 0 ? marksOfPicture(picture, n) : null;
+    body.meshRenderer.material.albedoTexture = Texture2D.fromPixels(PAINT_SIZE, PAINT_SIZE, paintMarks(marks, bodyColorID, textureColorID));
     done?.(body);
   });
 }

@@ -139,6 +139,25 @@ describe('mini-game platform', () => {
     f.requests[0].success({ statusCode: 404, data: '' });
     await expect(remote).rejects.toThrow(/HTTP 404/);
   });
+
+  test.each([
+    ['loads', 'onload'],
+    ['fails', 'onerror'],
+  ] as const)('a picture that %s leaves no handler on the host image, which lives on as the picture', async (_, answer) => {
+    const f = fakeHost();
+    const images: any[] = [];
+    f.host.createImage = () => {
+      const img: any = { width: 2, height: 1, onload: null, onerror: null };
+      Object.defineProperty(img, 'src', { set: () => queueMicrotask(() => img[answer]?.()) });
+      images.push(img);
+      return img;
+    };
+    const p = new MiniGamePlatform(f.host);
+    const pic = await p.loadPicture('res/a.png').catch(() => null);
+    expect(images.map((i) => [i.onload, i.onerror])).toEqual([[null, null]]);
+    // Pixels are read afresh at each call: the platform keeps none.
+    if (pic) expect(pic.getPixels()).not.toBe(pic.getPixels());
+  });
 });
 
 describe('mini-game platform system information', () => {

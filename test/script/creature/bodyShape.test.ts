@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Engine } from '../../../src/engine/core/Engine';
+import type { PictureData } from '../../../src/engine/core/Platform';
+import { MeshSprite3D } from '../../../src/engine/d3/MeshSprite3D';
 import { Vector3 } from '../../../src/engine/d3/math';
 import { deformRings, VertexList } from '../../../src/script/startup/BodyShape';
-import { paintPixels, colorBytes } from '../../../src/script/startup/BodyPaint';
+import { paintBody, paintPixels, patternFile, colorBytes } from '../../../src/script/startup/BodyPaint';
+import { freshEngine, settleLoads } from '../../helpers/engine';
 import { BODY_COLOR, TEXTURE_COLOR } from '../../../src/script/startup/GameConst';
 
 /** Four vertices round the axis at height y and radius r. */
@@ -83,5 +87,21 @@ describe('paint pixels', () => {
     expect(px(out, 3)).toEqual([255, 255, 255, 255]);
     expect(colorBytes(BODY_COLOR[1])).toEqual([255, 59, 34, 255]);
     expect(colorBytes(TEXTURE_COLOR[1])).toEqual([229, 59, 0, 255]);
+  });
+
+  it('a pattern picture is read back once however many bodies it paints, each paint as from its pixels', async () => {
+    freshEngine();
+    const file = patternFile(5);
+    let picture: PictureData | null = null;
+    Engine.loader.load<PictureData>(file, (p) => (picture = p));
+    await settleLoads();
+    const rgba = picture!.getPixels();
+    const reads = vi.spyOn(picture!, 'getPixels');
+    const bodies = [0, 1, 2].map(() => new MeshSprite3D());
+    bodies.forEach((b, i) => paintBody(b, 5, i, 1));
+    await settleLoads();
+    expect(reads).toHaveBeenCalledTimes(1);
+    const same = (a: Uint8Array, b: Uint8Array) => Buffer.from(a).equals(Buffer.from(b));
+    expect(bodies.map((b, i) => same(b.meshRenderer.material.albedoTexture!.getPixels()!, paintPixels(rgba, 5, i, 1)))).toEqual([true, true, true]);
   });
 });
