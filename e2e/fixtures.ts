@@ -20,3 +20,18 @@ export function storedBug(colour: number): unknown {
     textureColorID: 0,
   };
 }
+
+/** A player past the tutorial with one stored insect, whose main menu opens with nothing over it. */
+export function pastTutorial(colour = 2): Record<string, string> {
+  return {
+    oppoys: '1',
+    YinDaoCount: '25',
+    // Low quality: a road of battles draws a few hundred frames on software WebGL.
+    HighOrLowType: '0',
+    qianghuaBreakPoint: '[]',
+    IsFirstShowQiangHua: '1',
+    // Today's sign-in reward taken, so the sign-in does not open by itself over the menu.
+    SignInfo: JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, getAwardType: day === 1 ? 1 : 0 }))),
+    BugInfoArray: JSON.stringify([storedBug(colour)]),
+  };
+}

@@ -16,7 +16,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openGame, regionStats, type GamePage } from './harness';
-import { storedBug } from './fixtures';
+import { pastTutorial } from './fixtures';
+import { gone, inBattle, shown, until } from './road';
 
 type Outcome = 'watched' | 'closed' | 'loadFail' | 'never';
 type Place = 'boost' | 'revive' | 'passed' | 'settlement';
@@ -49,18 +50,7 @@ const HOSTS: HostCase[] = [
 const PLACES: Place[] = ['boost', 'revive', 'passed', 'settlement'];
 
 const START_GENES = 300;
-const STORAGE = {
-  oppoys: '1',
-  YinDaoCount: '25',
-  // Low quality: the road draws a few hundred frames on software WebGL.
-  HighOrLowType: '0',
-  qianghuaBreakPoint: '[]',
-  IsFirstShowQiangHua: '1',
-  // Today's sign-in reward taken, so the sign-in does not open by itself over the menu.
-  SignInfo: JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, getAwardType: day === 1 ? 1 : 0 }))),
-  BugInfoArray: JSON.stringify([storedBug(2)]),
-  GeneNum: String(START_GENES),
-};
+const STORAGE = { ...pastTutorial(), GeneNum: String(START_GENES) };
 
 /** The hand parts only a revive gives, in the order it gives them. */
 const REVIVE_HANDS = [8, 11];
@@ -72,9 +62,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const shown = (path: string) => `(() => { const n = globalThis.__game.find(${JSON.stringify(path)}); return !!n && n.visible; })()`;
-const gone = (name: string) => `!globalThis.__game.find(${JSON.stringify(name)})`;
 
 interface HostView {
   calls: { target: string; method: string }[];
@@ -92,33 +79,12 @@ interface Road {
   shot?: string;
 }
 
-/** Steps in chunks (long frames run timers sooner: each fires at most once a frame) until `check` holds. */
-async function until(game: GamePage, check: string, maxFrames = 600, chunk = 5, frameMs = 100): Promise<void> {
-  for (let f = 0; f < maxFrames; f += chunk) {
-    if (await game.page.evaluate(check)) return;
-    await game.settle();
-    await game.step(chunk, frameMs);
-  }
-  if (!(await game.page.evaluate(check))) throw new Error(`still not true after ${maxFrames} frames: ${check}`);
-}
-
 function host<T>(game: GamePage, fn: (h: HostView) => T): Promise<T> {
   return game.page.evaluate(`(${fn.toString()})(globalThis.__game.host())`) as Promise<T>;
 }
 
 function storedGenes(game: GamePage): Promise<number> {
   return game.page.evaluate(() => Number(globalThis.__game!.storage.get('GeneNum')));
-}
-
-/** Runs code in the page with the shared state and the battle controller at hand. */
-function inBattle(game: GamePage, body: string): Promise<unknown> {
-  return game.page.evaluate(`(async () => {
-    const { DataManager } = await import('/src/script/startup/DataManager.ts');
-    const Rules = await import('/src/script/battle/BattleRules.ts');
-    const dm = DataManager.instance;
-    const gm = dm.curScene.components.find((c) => typeof c.playerDie === 'function');
-    ${body}
-  })()`);
 }
 
 /**
