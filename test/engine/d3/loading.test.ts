@@ -77,7 +77,8 @@ describe('loading 3D files', () => {
     Scene3D.load('res/models/bug.lh', called);
     await settle();
     expect(called).not.toHaveBeenCalled();
-    expect(Engine.loader.failures).toEqual(['res/models/missing.lh', 'res/scenes/missing.ls']);
+    // The two reads fail in whatever order the file system answers.
+    expect([...Engine.loader.failures].sort()).toEqual(['res/models/missing.lh', 'res/scenes/missing.ls']);
     // A corrupt glb is reported; the tree that names it still stands, without the mesh.
     let broken: Sprite3D | null = null;
     Sprite3D.load('res/models/broken.lh', (t) => (broken = t));
