@@ -10,6 +10,7 @@ export function nullGl(): WebGLRenderer {
     clear: () => undefined,
     setClearColor: () => undefined,
     setRenderTarget: () => undefined,
+    initTexture: () => undefined,
     render: () => undefined,
     getPixelRatio: () => 1,
     setPixelRatio: () => undefined,
