@@ -178,7 +178,7 @@ test('a first player: every tutorial step from the consent screen to step 18, wi
   expect(await game.find('UIQuality')).toBeNull();
 
   // Step 1: the egg's hint, then the egg road into the editor.
-  await until(shown('UIMain/danBtn/yindao1'), 300);
+  await until(shown('UIMain/yindao1'), 300);
   expect(await tutorialStep()).toBe(1);
   await look('egg-hint');
   await tap('UIMain/danBtn', 1);

@@ -150,3 +150,97 @@ test("the editor's step 16: the one-key hint over the dimming, its hand off the 
   expect(await step()).toBe(17);
   expect(game.errors).toEqual([]);
 });
+
+/** The tail's tip of each bubble picture, as a share of its width, and whether it points down. */
+const TAILS: Record<string, { at: number; down: boolean }> = {
+  'textures/ui_bubble.png': { at: 74 / 440, down: true },
+  'textures/ui_bubbleUp.png': { at: 74 / 440, down: false },
+  'textures/ui_bubbleRight.png': { at: 366 / 440, down: true },
+  'textures/ui_bubbleUpRight.png': { at: 366 / 440, down: false },
+};
+
+/** A hint's bubble on the page: its tail ends on its control, or points at it past the hand; its body covers none of `clear`. */
+async function pointsAt(hint: string, control: string, clear: string[], tag: string): Promise<void> {
+  const h = (await game.find(hint))!;
+  const c = (await game.find(control))!.rect!;
+  const tail = TAILS[h.skin ?? '']!;
+  const r = h.rect!;
+  const tip = { x: r.x + tail.at * r.w, y: tail.down ? r.y + r.h : r.y };
+  const k = r.h / 110;
+  expect(tip.x > c.x && tip.x < c.x + c.w, `${hint}${tag}: the tail over ${control}`).toBe(true);
+  const gap = tail.down ? c.y - tip.y : tip.y - (c.y + c.h);
+  // Past the hand (108 px) at most; the map button pulses down to 0.7 of its size.
+  expect(gap, `${hint}${tag}: the tail's reach to ${control}`).toBeLessThan(140 * k);
+  const body = tail.down ? { ...r, h: r.h - 24 * k } : { ...r, y: r.y + 24 * k, h: r.h - 24 * k };
+  for (const path of clear) {
+    const o = (await game.find(path))!.rect!;
+    const apart = body.x >= o.x + o.w || o.x >= body.x + body.w || body.y >= o.y + o.h || o.y >= body.y + body.h;
+    expect(apart, `${hint}${tag} over ${path}`).toBe(true);
+  }
+}
+
+async function tap(path: string, frames = 30): Promise<void> {
+  await game.click(path, 0);
+  await game.settle();
+  await game.step(frames);
+}
+
+test('the main menu and map hints from step 1 to 25: each bubble on its control, clear of the controls of its step; the how-to-play hint after the combine screen', { timeout: 600_000 }, async () => {
+  const bugs = [storedBug(2), storedBug(5)];
+  await openAt('1');
+  await until(shown('UIMain/yindao1'), 600);
+  await look('menu-step1', 'UIMain/yindao1', (tag) => pointsAt('UIMain/yindao1', 'UIMain/danBtn', ['UIMain/geneBtn', 'UIMain/maxGeneBtn'], tag));
+  await openAt('16', bugs.slice(0, 1));
+  await until(shown('UIMain/yindao'), 600);
+  await look('menu-step16', 'UIMain/yindao', (tag) => pointsAt('UIMain/yindao', 'UIMain/danBtn', ['UIMain/qianDaoBtn', 'UIMain/geneBtn', 'UIMain/maxGeneBtn'], tag));
+  await openAt('14', bugs);
+  await until(shown('UIMain/yindao13'), 600);
+  await look('menu-step14', 'UIMain/yindao13', (tag) => pointsAt('UIMain/yindao13', 'UIMain/qianDaoBtn', ['UIMain/zhuanPanBtn', 'UIMain/settingBtn'], tag));
+  await openAt('18', bugs);
+  await until(shown('UIMain/yindao14'), 600);
+  await look('menu-step18', 'UIMain/yindao14', (tag) => pointsAt('UIMain/yindao14', 'UIMain/zhuanPanBtn', ['UIMain/qianDaoBtn', 'UIMain/startBtn', 'UIMain/mapBtn'], tag));
+
+  // Step 20: one insect dragged onto the other; the combine screen stands over the menu at 21.
+  await openAt('20', bugs);
+  await until(shown('UIMain/yindao15'), 600);
+  for (let attempt = 0; attempt < 3 && (await step()) === 20; attempt++) {
+    await game.step(30);
+    const plan = await game.page.evaluate(() => {
+      type P = { x: number; y: number; z: number };
+      const dm = globalThis.__game!.state() as { curScene: { getChildByName(n: string): { worldToStage(p: P): P } }; curPlayerBugNode: { transform: { position: P } }[] };
+      const cam = dm.curScene.getChildByName('Camera');
+      const [a, b] = dm.curPlayerBugNode.map((r) => cam.worldToStage(r.transform.position));
+      return { from: { x: a!.x, y: a!.y }, to: { x: b!.x, y: b!.y } };
+    });
+    await game.drag(plan.from, plan.to, 12);
+    await game.step(60);
+  }
+  await until(shown('UIHeCheng/getBtn'), 600);
+  await game.step(60);
+  expect(await step()).toBe(21);
+  expect((await game.find('UIMain/yindao21'))?.visible, 'the hint under the combine screen').toBe(false);
+  await tap('UIHeCheng/getBtn', 30);
+  await until(shown('UIMain/yindao21'), 300);
+  await game.step(20);
+  await look('menu-step21', 'UIMain/yindao21', (tag) => pointsAt('UIMain/yindao21', 'UIMain/explainBtn', ['UIMain/explainBtn', 'UIMain/mapBtn', 'UIMain/startBtn'], tag));
+
+  // Step 21 to 23: how-to-play, closed; the map button's hint; the map choice's ice map.
+  await tap('UIMain/explainBtn');
+  await until(shown('UIExplain/backBtn'), 300);
+  await tap('UIExplain/backBtn');
+  await until(shown('UIMain/yindao23'), 300);
+  await game.step(20);
+  await look('menu-step23', 'UIMain/yindao23', (tag) => pointsAt('UIMain/yindao23', 'UIMain/mapBtn', ['UIMain/mapBtn', 'UIMain/startBtn', 'UIMain/explainBtn'], tag));
+  await tap('UIMain/mapBtn', 40);
+  await until(shown('UIMap/yindao24'), 300);
+  await game.step(20);
+  const names = [1, 2, 3].map((k) => `UIMap/mapIconBox/mapBg${k}/name`);
+  await look('map-step23', 'UIMap/yindao24', (tag) => pointsAt('UIMap/yindao24', 'UIMap/mapIconBox/videoBtn', ['UIMap/mapIconBox/videoBtn', 'UIMap/mapIconBox/qianDaoBtn', 'UIMap/closeBtn', ...names], tag));
+  await tap('UIMap/mapIconBox/videoBtn');
+  expect(await step()).toBe(24);
+  await tap('UIMap/closeBtn', 60);
+  expect(await step()).toBe(25);
+  await until(shown('UIMain/start_yindao'), 300);
+  await look('menu-step25', 'UIMain/start_yindao', (tag) => pointsAt('UIMain/start_yindao', 'UIMain/startBtn', ['UIMain/startBtn', 'UIMain/mapBtn'], tag));
+  expect(game.errors).toEqual([]);
+});

@@ -118,9 +118,9 @@ describe('menus in the browser', () => {
       await game.click('UIOppoLoading/b1/btn1', 2);
       await toMainMenu(game);
       await chooseQuality(game);
-      await until(game, shown('UIMain/danBtn/yindao1'), 120, 1);
+      await until(game, shown('UIMain/yindao1'), 120, 1);
       await game.step(20);
-      await look(game, 'menus-main-step1', [...MAIN_BUTTONS, 'UIMain/danBtn/yindao1'], 1334);
+      await look(game, 'menus-main-step1', [...MAIN_BUTTONS, 'UIMain/yindao1'], 1334);
       // The other buttons wait for the tutorial: the sign-in refuses with its toast.
       expect((await game.state<{ yinDaoCount: number }>()).yinDaoCount).toBe(1);
       await game.click('UIMain/danBtn', 2);

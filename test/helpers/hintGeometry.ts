@@ -4,6 +4,7 @@
  */
 import type { Node } from '../../src/engine/core/Node';
 import type { Image } from '../../src/engine/d2/Image';
+import type { Label } from '../../src/engine/d2/Label';
 import type { Sprite } from '../../src/engine/d2/Sprite';
 
 export interface Rect {
@@ -64,4 +65,20 @@ export function tailReach(bubble: Image, control: Rect): number {
   if (t.y >= control.y && t.y <= control.y + control.h) return 0;
   const gap = t.down ? control.y - t.y : t.y - (control.y + control.h);
   return gap >= 0 ? gap : Infinity;
+}
+
+/** A bubble's body: its rectangle without the band its tail stands in. */
+export function bodyRect(bubble: Image): Rect {
+  const r = rect(bubble);
+  const t = tailTip(bubble);
+  const band = (24 * r.h) / 110;
+  if (!t) return r;
+  return t.down ? { ...r, h: r.h - band } : { ...r, y: r.y + band, h: r.h - band };
+}
+
+/** Where a centred one-line label's characters stand (each character a full em wide). */
+export function textRect(label: Label): Rect {
+  const r = rect(label);
+  const w = Math.min(r.w, [...label.text].length * label.fontSize);
+  return { x: r.x + (r.w - w) / 2, y: r.y, w, h: r.h };
 }

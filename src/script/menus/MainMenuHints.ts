@@ -19,6 +19,9 @@ const FIRST_HINT_MS = 300;
 const HINT_MS = 200;
 const COMBINE_EVERY_MS = 900;
 const COMBINE_SLIDE_MS = 800;
+/** The combine screen's root on the stage. */
+const COMBINE_SCREEN = 'UIHeCheng';
+const COMBINE_ARRIVAL_MS = 3000;
 
 /** Puts the spotlight of a screen's overlay over a control, and keeps it there. */
 export function spotlight(msk: Sprite | null, target: Sprite | null): void {
@@ -72,10 +75,10 @@ export class MainMenuHints {
   }
 
   private showEggHint(): void {
-    this.showWithSpot('danBtn/yindao1', 'danBtn');
-    const pointer = this.at('danBtn/yindao1/aniSpr');
+    this.showWithSpot('yindao1', 'danBtn');
+    const pointer = this.at('yindao1/aniSpr');
     if (pointer) pointer.visible = true;
-    this.bob('danBtn/yindao1', 'y');
+    this.bob('yindao1', 'y');
   }
 
   private afterLoading(): void {
@@ -136,6 +139,26 @@ export class MainMenuHints {
       () => {
         if (hint) hint.visible = false;
         if (pointer) pointer.visible = false;
+        this.afterCombining();
+      },
+    );
+  }
+
+  /**
+   * The combine screen, asked for as the step is reached, arrives a moment later and stands over the
+   * menu: the next hint waits until it has come and gone (or, should it never come, a while).
+   */
+  private afterCombining(): void {
+    let seen = false;
+    let waited = 0;
+    this.waitFor(
+      () => {
+        const open = !!Engine.stage.getChildByName(COMBINE_SCREEN);
+        seen ||= open;
+        waited += POLL_MS;
+        return seen ? !open : waited >= COMBINE_ARRIVAL_MS;
+      },
+      () => {
         this.showWithSpot('yindao21', 'explainBtn');
         const own = this.at('yindao21/aniSpr');
         if (own) own.visible = true;

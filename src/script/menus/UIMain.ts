@@ -86,7 +86,7 @@ export class UIMain extends Component {
       btn?.on(Event.CLICK, this, () => this.onUiHandler(path));
     }
     Engine.stage.on('Start_YinDao', this, this.startYinDao);
-    this.overEgg = (['danBtn', 'yindao'] as const).map((path) => {
+    this.overEgg = (['danBtn', 'yindao1', 'yindao'] as const).map((path) => {
       const node = this.at(path);
       return { node, centerX: node?.centerX ?? 0 };
     });
@@ -238,7 +238,7 @@ export class UIMain extends Component {
     else if (dm.aldClickDanBtnCount === 3) dm.aldMaiDianEvent('第三次点击巨卵组装孵化昆虫用户数量');
     this.clickDanGoEdit();
     dm.playerBodyBuJianCountArray = [];
-    this.hints?.hide('danBtn/yindao1');
+    this.hints?.hide('yindao1');
     raiseYinDao(1);
   }
 

@@ -4,6 +4,7 @@ import { Engine } from '../../../src/engine/core/Engine';
 import { Node } from '../../../src/engine/core/Node';
 import { Camera } from '../../../src/engine/d3/Camera';
 import { DirectionalLight } from '../../../src/engine/d3/DirectionalLight';
+import { Sprite } from '../../../src/engine/d2/Sprite';
 import { Mesh3D } from '../../../src/engine/d3/Mesh3D';
 import { MeshSprite3D } from '../../../src/engine/d3/MeshSprite3D';
 import { Scene3D } from '../../../src/engine/d3/Scene3D';
@@ -349,14 +350,14 @@ describe('main menu hints', () => {
     await run(30);
     b.dm.UILoadingView = null;
     await run(30);
-    expect(shown(ui, 'danBtn/yindao1')).toBe(false);
+    expect(shown(ui, 'yindao1')).toBe(false);
     // The player picks a quality: the choice closes and the flag is set.
     b.node('UIQuality')?.destroy();
     b.dm.isSelectUIQuality = true;
     await run(17);
-    expect(shown(ui, 'danBtn/yindao1')).toBe(false);
+    expect(shown(ui, 'yindao1')).toBe(false);
     await run(6);
-    expect(shown(ui, 'danBtn/yindao1')).toBe(true);
+    expect(shown(ui, 'yindao1')).toBe(true);
     expect(shown(ui, 'UIMsk')).toBe(true);
     const spot = ui.getChildByName('UIMsk')!.getComponent(MaskController)!;
     const egg = ui.getChildByName('danBtn') as unknown as { x: number; y: number; width: number };
@@ -364,11 +365,11 @@ describe('main menu hints', () => {
     await run(20);
     expect(spot.radius).toBe(egg.width / 2);
     tap(ui.getChildByName('danBtn')!);
-    expect(shown(ui, 'danBtn/yindao1')).toBe(false);
+    expect(shown(ui, 'yindao1')).toBe(false);
     expect(shown(ui, 'UIMsk')).toBe(false);
   });
 
-  it('step 21 at the opening: the how-to-play hint without its pointer; reached by combining: with it', async () => {
+  it('step 21 at the opening: the how-to-play hint without its pointer; reached by combining: with it, once the combine screen has closed', async () => {
     const b = menuBoot();
     let ui = await menu(b, 21);
     await run(20);
@@ -380,9 +381,17 @@ describe('main menu hints', () => {
     expect([shown(ui, 'yindao15'), shown(ui, 'UIMsk')]).toEqual([true, false]);
     await run(60);
     expect(shown(ui, 'aniSpr')).toBe(true);
+    // The combine raises the step, and its screen arrives a few frames later over the menu.
     b.dm.yinDaoCount = 21;
     await run(4);
-    expect([shown(ui, 'yindao15'), shown(ui, 'aniSpr')]).toEqual([false, false]);
+    expect([shown(ui, 'yindao15'), shown(ui, 'aniSpr'), shown(ui, 'yindao21')]).toEqual([false, false, false]);
+    const combined = new Sprite();
+    combined.name = 'UIHeCheng';
+    Engine.stage.addChild(combined);
+    await run(60);
+    expect([shown(ui, 'yindao21'), shown(ui, 'UIMsk')]).toEqual([false, false]);
+    combined.destroy();
+    await run(4);
     expect([shown(ui, 'yindao21'), shown(ui, 'UIMsk'), shown(ui, 'yindao21/aniSpr')]).toEqual([true, true, true]);
   });
 

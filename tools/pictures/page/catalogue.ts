@@ -291,6 +291,9 @@ function freePictures(): void {
   roundIcon(U + 'close.png', 76, 'red', S.cross, 0.5);
   add(U + 'bubble.png', 440, 110, (c, w, h) => bubble(c, w, h, false));
   add(U + 'bubbleUp.png', 440, 110, (c, w, h) => bubble(c, w, h, true));
+  // The same with the tail at the right end, for hints on the left of the control they point at.
+  add(U + 'bubbleRight.png', 440, 110, (c, w, h) => bubble(c, w, h, false, true));
+  add(U + 'bubbleUpRight.png', 440, 110, (c, w, h) => bubble(c, w, h, true, true));
   symbolPic(U + 'hand.png', 100, 108, S.hand, 0.92);
   add(U + 'redDot.png', 28, 28, (c, w) => ball(c, w / 2, w / 2, w / 2 - 3, '#ff9a8a', '#e8263a', 3));
   add(U + 'selectFrame.png', 186, 210, (c, w, h) => {
@@ -481,14 +484,16 @@ function freePictures(): void {
   );
 }
 
-function bubble(c: Ctx, w: number, h: number, up: boolean): void {
+function bubble(c: Ctx, w: number, h: number, up: boolean, right = false): void {
   const th = 20;
   const y0 = up ? th : 0;
   const bh = h - th - 6;
   rr(c, 4, y0 + 8, w - 8, bh - 4, 26);
   c.fillStyle = 'rgba(60,30,10,0.25)';
   c.fill();
-  const tip = up ? `M60 ${y0 + 2} L74 2 L90 ${y0 + 2} Z` : `M60 ${y0 + bh - 6} L74 ${h - 2} L90 ${y0 + bh - 6} Z`;
+  // The tail's three corners from its left: it stands 74 px in from one end.
+  const [l, m, r] = right ? [w - 90, w - 74, w - 60] : [60, 74, 90];
+  const tip = up ? `M${l} ${y0 + 2} L${m} 2 L${r} ${y0 + 2} Z` : `M${l} ${y0 + bh - 6} L${m} ${h - 2} L${r} ${y0 + bh - 6} Z`;
   svg(c, tip, '#ffffff', 5);
   rr(c, 4, y0 + 2, w - 8, bh - 4, 26);
   fillStroke(c, '#ffffff', 5);
