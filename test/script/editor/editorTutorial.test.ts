@@ -159,6 +159,29 @@ describe("the editor tutorial's hints on the stage", () => {
     },
   );
 
+  it.each(SIZES)("at %i px wide, step 2: yindao2's tail towards the tutorial's leg, its hand on the leg through the swipe and off the text", async (w) => {
+    const ed = await openEditor({ step: 2 });
+    Engine.resize(w, 750);
+    await run(2);
+    Engine.step(61, FRAME);
+    openPage(ed, 2);
+    const hint = ed.ui.tutorial.hints.getChildByName('yindao2') as Sprite;
+    expect(hint.visible).toBe(true);
+    const leg = rect(cellOf(ed, 2, 3)!);
+    const bubble = bubbleOf(hint);
+    const text = rect(bubble.getChildByName('text')!);
+    const hand = hint.getChildByName('aniSpr') as Sprite;
+    expect(tailReach(bubble, leg)).toBeLessThanOrEqual(hand.height + 10);
+    // One gesture: to the leg, a wait, down 60 px, up 60 px; sampled through it.
+    for (let f = 0; f < 66; f += 3) {
+      if (hand.visible && f > 12) {
+        expect(inside(fingertip(hand), leg), `frame ${f}`).toBe(true);
+        expect(overlaps(rect(hand), text), `frame ${f}`).toBe(false);
+      }
+      Engine.step(3, FRAME);
+    }
+  });
+
   it.each(SIZES)('at %i px wide, step 8: yindao8 stands clear of every control at the top and the bottom', async (w) => {
     Engine.resize(w, 750);
     const ed = await atStep(8);
