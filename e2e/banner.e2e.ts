@@ -29,6 +29,11 @@ const SCREENS: [string, number, string, string][] = [
   ['prefabs/UIGetMap.json', 999, 'UIGetMap', ''],
   ['prefabs/UISign.json', 1000, 'UISign', ''],
   ['prefabs/UIZhuanPan.json', 1000, 'UIZhuanPan', ''],
+  ['prefabs/UIQiangHua.json', 999, 'UIQiangHua', ''],
+  ['prefabs/UISetting.json', 999, 'UISetting', ''],
+  ['prefabs/UIExplain.json', 999, 'UIExplain', ''],
+  ['prefabs/UIGene.json', 999, 'UIGene', ''],
+  ['prefabs/UIMaxGene.json', 999, 'UIMaxGene', ''],
 ];
 
 const STORAGE = {
@@ -69,10 +74,10 @@ function inPage(game: GamePage, body: string): Promise<unknown> {
   })()`);
 }
 
-/** Paths of a screen's visible buttons and captions (labels with text). */
+/** Paths of a screen's visible buttons (and pictures named as buttons) and captions (labels with text). */
 function controls(node: TreeNode, path: string, out: string[] = []): string[] {
   if (!node.visible) return out;
-  if (node.type === 'Button' || (node.type === 'Label' && node.text)) out.push(path);
+  if (node.type === 'Button' || /btn/i.test(node.name) || (node.type === 'Label' && node.text)) out.push(path);
   for (const c of node.children) controls(c, `${path}/${c.name}`, out);
   return out;
 }
@@ -119,7 +124,7 @@ describe('host banners on a short wide phone', () => {
         await game.settle();
         await game.step(20, 100);
         faults.push(...(await covered(game, 'UIQuality')));
-        await game.screenshot(`banner-${label.replace(' ', '-')}-UIQuality`);
+        if ((await banners(game)).length) await game.screenshot(`banner-${label.replace(' ', '-')}-UIQuality`);
         await game.click('UIQuality/stateBg/item_1', 2);
         await game.step(20, 100);
         faults.push(...(await covered(game, 'UIMain')));
