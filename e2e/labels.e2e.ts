@@ -111,17 +111,19 @@ describe('texts laid out with the fonts the browser draws', () => {
     expect(faults).toEqual([]);
   });
 
-  test.each([
-    ['UIGame.json', ['yindao10']],
-    ['UIMain.json', ['yindao15']],
-    ['UIModelControl.json', ['yindao8']],
-    ['UIZhuanPan.json', []],
-    ['UISign.json', []],
-  ])('looked at: %s', async (file, reveal) => {
+  test.each<[string, string[], Record<string, string>]>([
+    ['UIGame.json', ['yindao10'], {}],
+    ['UIMain.json', ['yindao15'], {}],
+    ['UIModelControl.json', ['yindao8'], {}],
+    ['UIZhuanPan.json', [], {}],
+    ['UISign.json', [], {}],
+    ['UIHeCheng.json', [], { 'contentBox/itemBg/label': '装备获得飞行技能' }],
+  ])('looked at: %s', async (file, reveal, texts) => {
     await inPage(`
       const root = await place(${JSON.stringify(file)});
       root.name = 'textProbe';
-      for (const p of ${JSON.stringify(reveal)}) root.getChildByPath(p).visible = true;`);
+      for (const p of ${JSON.stringify(reveal)}) root.getChildByPath(p).visible = true;
+      for (const [p, t] of Object.entries(${JSON.stringify(texts)})) root.getChildByPath(p).text = t;`);
     await game.settle();
     await game.step(2);
     await game.screenshot(`labels-${file.replace('.json', '')}`);
