@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openGame, regionStats, type GamePage } from './harness';
+import { launchBrowser, openGame, pixelAt, regionStats, type GamePage } from './harness';
 
 let browser: Browser;
 let game: GamePage;
@@ -62,8 +62,36 @@ async function shot(name: string): Promise<void> {
   expect(regionStats(pic, BODY.x - 80, BODY.y - 120, 160, 240).colours).toBeGreaterThan(20);
 }
 
-/** The insect's middle on a 4:3 screen. */
-const BODY_4X3 = { x: 1000 / 2 - 290, y: 375 };
+/** The body's middle as the editor camera shows it now (page pixels). */
+async function bodyOnPage(): Promise<{ x: number; y: number }> {
+  const at = await game.page.evaluate(() => {
+    type P = { x: number; y: number; z: number };
+    const scene = (globalThis.__game!.state() as { curScene: { getChildByName(n: string): { worldToStage(p: P): P; transform: { position: P } } } }).curScene;
+    return scene.getChildByName('Main Camera').worldToStage(scene.getChildByName('body').transform.position);
+  });
+  const k = game.page.viewportSize()!.height / 750;
+  return { x: at.x * k, y: at.y * k };
+}
+
+/**
+ * The insect as drawn, with the editor screen hidden for one frame: the first and last page columns
+ * that hold a pixel of it (the screenshot is saved under `name`).
+ */
+async function insectColumns(name: string): Promise<{ left: number; right: number }> {
+  const hide = (v: boolean) => game.page.evaluate(`(async () => {
+    const { Engine } = await import('/src/engine/core/Engine.ts');
+    Engine.stage.getChildByName('UIModelControl').visible = ${v};
+  })()`);
+  await hide(false);
+  await game.step(1);
+  const pic = await game.screenshot(name);
+  await hide(true);
+  await game.step(1);
+  const bg = pixelAt(pic, 2, 2);
+  const cols: number[] = [];
+  for (let x = 0; x < pic.width; x += 2) if (regionStats(pic, x, 0, 2, pic.height, bg).drawn > 0) cols.push(x);
+  return { left: Math.min(...cols), right: Math.max(...cols) + 2 };
+}
 
 test("egg to editor: the tutorial's leg on a 4:3 screen; legs, mouth, eyes and claws placed by drags, painted, one key, start", { timeout: 240_000 }, async () => {
   // Long frames through the notice and the loading screen: their timers step once a frame.
@@ -80,7 +108,8 @@ test("egg to editor: the tutorial's leg on a 4:3 screen; legs, mouth, eyes and c
   await game.settle();
   await game.step(20);
   await game.screenshot('editor-4x3-step2-hint');
-  await game.drag(await centre(cell(2, 2)), { x: BODY_4X3.x, y: BODY_4X3.y + 25 }, 4);
+  const body4x3 = await bodyOnPage();
+  await game.drag(await centre(cell(2, 2)), { x: body4x3.x, y: body4x3.y + 25 }, 4);
   expect(await game.page.evaluate(() => (globalThis.__game!.state() as { yinDaoCount: number }).yinDaoCount)).toBe(3);
   await game.settle();
   await game.step(20);
@@ -140,6 +169,20 @@ test("egg to editor: the tutorial's leg on a 4:3 screen; legs, mouth, eyes and c
   expect(state.geneNum).toBeGreaterThanOrEqual(0);
   expect(state.curGeneNum).toBeLessThanOrEqual(state.maxGeneNum);
   await shot('editor-one-key');
+
+  // The built insect on a 4:3 screen and on a wide phone stands in the room left of the page buttons.
+  for (const [width, height] of [[1000, 750], [812, 375], [1334, 750]] as const) {
+    await game.page.setViewportSize({ width, height });
+    await game.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await game.settle();
+    await game.step(2);
+    await game.screenshot(`editor-one-key-${width}x${height}`);
+    const drawn = await insectColumns(`editor-one-key-${width}x${height}-insect`);
+    const pages = (await game.find('UIModelControl/editBtnBox'))!.rect!;
+    expect(drawn.left).toBeGreaterThanOrEqual(0);
+    expect(drawn.right).toBeLessThanOrEqual(pages.x);
+    expect(drawn.right - drawn.left).toBeGreaterThan(60);
+  }
 
   await game.step(2);
   await game.click('UIModelControl/startGameBtn', 2);

@@ -57,6 +57,22 @@ export class Camera extends Sprite3D {
   }
 
   /**
+   * Scales the picture about the middle of the view (moved with the lens shift), as a zoom lens
+   * does: 2 shows everything twice as large, 1 is the field of view as set.
+   */
+  get zoom(): number {
+    return this.camera.zoom;
+  }
+  set zoom(v: number) {
+    if (!(v > 0) || !Number.isFinite(v)) {
+      console.error(`camera "${this.name}": zoom ${v} is not a positive number; kept at ${this.camera.zoom}`);
+      return;
+    }
+    this.camera.zoom = v;
+    this.camera.updateProjectionMatrix();
+  }
+
+  /**
    * Moves the picture sideways without moving the camera, as a shifted lens does: a fraction of the
    * viewport's width, to the right when positive. Perspective and depth stay as they are.
    */
@@ -143,6 +159,7 @@ export class Camera extends Sprite3D {
     n.camera.fov = this.camera.fov;
     n.camera.near = this.camera.near;
     n.camera.far = this.camera.far;
+    n.camera.zoom = this.camera.zoom;
     n.camera.updateProjectionMatrix();
     n.lensShiftX = this.lensShiftX;
     n.clearFlag = this.clearFlag;

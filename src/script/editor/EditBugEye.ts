@@ -8,7 +8,7 @@ import type { Sprite3D } from '../../engine/d3/Sprite3D';
 import { BUG_BODY_TYPE } from '../startup/GameConst';
 import { EditPairScript } from './EditPairScript';
 import { loadPart } from './partModels';
-import { dragX, eyePlace } from './placement';
+import { eyePlace } from './placement';
 
 export class EditBugEye extends EditPairScript {
   curEyeID: number | null = null;
@@ -44,6 +44,6 @@ export class EditBugEye extends EditPairScript {
   }
 
   moveEye(): void {
-    this.placePair(eyePlace(this.pointerY(), dragX(this.lastMouseX, Engine.stage.mouseX)), true);
+    this.placePair(eyePlace(this.pointerY(), this.pointerDragX()), true);
   }
 }

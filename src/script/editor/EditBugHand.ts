@@ -14,7 +14,7 @@ import { refundDroppedPair, refundKind } from './geneRule';
 import { choosHandColor } from '../startup/PartTint';
 import { handFamily } from '../creature';
 import { loadPart, stopAnimation } from './partModels';
-import { clawBlocked, dragX, handNodeName, handPlace, handSecondScale, singleOnCentre } from './placement';
+import { clawBlocked, handNodeName, handPlace, handSecondScale, singleOnCentre } from './placement';
 import { removeRows } from './storedBug';
 
 const HAND_NUMBER = /hand-(\d+)$/;
@@ -74,7 +74,7 @@ export class EditBugHand extends EditPairScript {
     const b = this.second;
     if (!a || !b || this.curHandID === null) return;
     const family = handFamily(this.curHandID);
-    this.placePair(handPlace(family, this.pointerY(), dragX(this.lastMouseX, Engine.stage.mouseX), (y) => this.getPosX(y)));
+    this.placePair(handPlace(family, this.pointerY(), this.pointerDragX(), (y) => this.getPosX(y)));
     this.testLegLength(a);
     this.testLegLength(b);
   }

@@ -6,11 +6,13 @@
 import { Component } from '../../engine/core/Component';
 import { Engine } from '../../engine/core/Engine';
 import { Event, type PointerEvent } from '../../engine/core/Event';
+import { Camera } from '../../engine/d3/Camera';
 import { Sprite3D } from '../../engine/d3/Sprite3D';
 import type { BugBodyInfo } from '../startup/BugInfo';
 import { DataManager } from '../startup/DataManager';
 import type { PairPlace, Scale3 } from './placement';
-import { pointerToBodyY, surfaceX } from './placement';
+import { bodyUnitsPerPx } from './editorView';
+import { dragX, pointerToBodyY, surfaceX } from './placement';
 
 export abstract class EditPairScript extends Component {
   body: Sprite3D | null = null;
@@ -42,9 +44,20 @@ export abstract class EditPairScript extends Component {
     return !!this.first && !!this.second && !this.first.destroyed && !this.second.destroyed;
   }
 
+  /** Body units per stage pixel as the editor camera shows the body now (it zooms out on a narrow stage). */
+  protected unitsPerPx(): number {
+    const camera = this.owner.getChildByName('Main Camera');
+    return bodyUnitsPerPx(camera instanceof Camera ? camera : null);
+  }
+
   /** Body height under the pointer, before the family's clamp. */
   protected pointerY(): number {
-    return pointerToBodyY(Engine.stage.mouseY, Engine.stage.height);
+    return pointerToBodyY(Engine.stage.mouseY, Engine.stage.height, this.unitsPerPx());
+  }
+
+  /** The pointer's sideways way since the latest press, in body units, positive to the left. */
+  protected pointerDragX(): number {
+    return dragX(this.lastMouseX, Engine.stage.mouseX, this.unitsPerPx());
   }
 
   /**

@@ -13,8 +13,9 @@ import { BUG_BODY_TYPE } from '../startup/GameConst';
 import { Tools } from '../startup/Tools';
 import type { EditorScreen } from './EditorScreen';
 import { setPos, setScale, setTiltZ } from './EditPairScript';
+import { bodyUnitsPerPx } from './editorView';
 import { bodyParts } from './partModels';
-import { EYE_Y, LEG_TILT, LEG_Y, LEG_Z, POINTER_TO_BODY, clamp, eyePlace, handPlace, handRangeY, pointerToBodyY } from './placement';
+import { EYE_Y, LEG_TILT, LEG_Y, LEG_Z, clamp, eyePlace, handPlace, handRangeY, pointerToBodyY } from './placement';
 
 /** A part is picked when it shows within this many stage pixels of the pointer's height. */
 const PICK_BAND = 40;
@@ -73,7 +74,8 @@ export class PartMover {
 
   private pointer(): { y: number; x: number } {
     const stage = Engine.stage;
-    return { y: pointerToBodyY(stage.mouseY, stage.height), x: (stage.mouseX - this.bugBodyPoint.x) * POINTER_TO_BODY };
+    const perPx = bodyUnitsPerPx(this.scene().camera);
+    return { y: pointerToBodyY(stage.mouseY, stage.height, perPx), x: (stage.mouseX - this.bugBodyPoint.x) * perPx };
   }
 
   legUpdatePos(list: Sprite3D[]): void {

@@ -14,6 +14,8 @@ import type { HSlider } from '../../engine/d2/HSlider';
 import type { Label } from '../../engine/d2/Label';
 import type { Sprite } from '../../engine/d2/Sprite';
 import type { ViewStack } from '../../engine/d2/ViewStack';
+import { Camera } from '../../engine/d3/Camera';
+import { Sprite3D } from '../../engine/d3/Sprite3D';
 import { DataManager } from '../startup/DataManager';
 import { BUG_BODY_TYPE } from '../startup/GameConst';
 import { Start } from '../startup/Start';
@@ -25,6 +27,7 @@ import { EditorHostAds } from './EditorHostAds';
 import { EditorPages } from './EditorPages';
 import { CLICK_SOUND, PAGE_BTN_SELECTED, type EditorNodes, type EditorScreen } from './EditorScreen';
 import { EditorTutorial } from './EditorTutorial';
+import { fitEditorView } from './editorView';
 import { pageOf, spendTrialUses } from './geneRule';
 import { OneKeyBuild } from './OneKeyBuild';
 import { PartInstall } from './PartInstall';
@@ -127,12 +130,20 @@ export class UIModelControl extends Component implements EditorScreen {
     this.tutorial?.destroy();
   }
 
-  /** The skill bar shrinks on a narrow (4:3) stage so it stays clear of the catalogue. */
+  /**
+   * On a narrow (4:3) stage the skill bar shrinks and the 3D insect zooms out, so both stay clear of
+   * the page buttons.
+   */
   private fitStage(): void {
     const bar = this.nodes.skillBgBox;
     const column = this.nodes.editBtnBox;
     if (!bar || !column) return;
-    const room = column.getStageBounds().x - 24 - bar.x;
+    const pages = column.getStageBounds().x;
+    const scene = DataManager.instance?.curScene;
+    const camera = scene?.getChildByName('Main Camera');
+    const body = scene?.getChildByName('body');
+    if (camera instanceof Camera && body instanceof Sprite3D) fitEditorView(camera, body, Engine.stage.width, pages);
+    const room = pages - 24 - bar.x;
     const k = Math.max(0.1, Math.min(1, room / bar.width));
     bar.scaleX = bar.scaleY = k;
     bar.y = Engine.stage.height - 8 - bar.height * k;

@@ -31,14 +31,17 @@ export function clamp(v: number, r: Range): number {
   return v < r.min ? r.min : v > r.max ? r.max : v;
 }
 
-/** Body height under the pointer: the top of the screen is the head end. */
-export function pointerToBodyY(pointerY: number, stageHeight: number): number {
-  return (pointerY - stageHeight / 2) * POINTER_TO_BODY;
+/**
+ * Body height under the pointer: the top of the screen is the head end. `unitsPerPx` is the rate
+ * the editor view shows the body at (the design's on the design stage).
+ */
+export function pointerToBodyY(pointerY: number, stageHeight: number, unitsPerPx = POINTER_TO_BODY): number {
+  return (pointerY - stageHeight / 2) * unitsPerPx;
 }
 
 /** Sideways drag since the press, positive when the pointer has gone left. */
-export function dragX(pressX: number, pointerX: number): number {
-  return (pressX - pointerX) * POINTER_TO_BODY;
+export function dragX(pressX: number, pointerX: number, unitsPerPx = POINTER_TO_BODY): number {
+  return (pressX - pointerX) * unitsPerPx;
 }
 
 /**

@@ -3,6 +3,7 @@ import { Engine } from '../../../src/engine/core/Engine';
 import { Scene3D } from '../../../src/engine/d3/Scene3D';
 import { Camera } from '../../../src/engine/d3/Camera';
 import { d3Engine } from './fixture';
+import { expectConsoleError } from '../../helpers/consoleGuard';
 
 describe('camera projection to the stage', () => {
   beforeEach(() => {
@@ -107,5 +108,22 @@ describe('camera projection to the stage', () => {
     expect(cam.stageToPlane(750, 10, -5)).toBeNull();
     expect(cam.stageToPlane(750, 700, 5)).toBeNull();
     expect(cam.stageToPlane(750, 700, -5)).not.toBeNull();
+  });
+
+  test('a zoom scales the picture about the view centre, a shifted lens keeps its fraction, and a bad zoom is refused', () => {
+    const cam = camera();
+    cam.transform.localRotationEuler = { x: -20, y: 0, z: 0 };
+    const p = { x: 3, y: -2, z: -1 };
+    const centre = { x: 750, y: 375 };
+    const before = cam.worldToStage(p).clone();
+    cam.zoom = 2;
+    const after = cam.worldToStage(p);
+    expect(after.x - centre.x).toBeCloseTo(2 * (before.x - centre.x), 3);
+    expect(after.y - centre.y).toBeCloseTo(2 * (before.y - centre.y), 3);
+    cam.lensShiftX = 0.1;
+    expect(cam.worldToStage(p).x).toBeCloseTo(after.x + 150, 3);
+    expectConsoleError('zoom 0 is not a positive number');
+    cam.zoom = 0;
+    expect(cam.zoom).toBe(2);
   });
 });
