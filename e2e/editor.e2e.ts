@@ -74,18 +74,22 @@ async function bodyOnPage(): Promise<{ x: number; y: number }> {
 }
 
 /**
- * The insect as drawn, with the editor screen hidden for one frame: the first and last page columns
- * that hold a pixel of it (the screenshot is saved under `name`).
+ * The insect as drawn, with everything but the editor scene hidden for one frame: the first and last
+ * page columns that hold a pixel of it (the screenshot is saved under `name`).
  */
 async function insectColumns(name: string): Promise<{ left: number; right: number }> {
-  const hide = (v: boolean) => game.page.evaluate(`(async () => {
+  const alone = (on: boolean) =>
+    game.page.evaluate(`(async () => {
     const { Engine } = await import('/src/engine/core/Engine.ts');
-    Engine.stage.getChildByName('UIModelControl').visible = ${v};
+    const scene = globalThis.__game.state().curScene;
+    const g = globalThis;
+    if (${on}) g.__shown = Engine.stage.children.filter((n) => n !== scene && n.visible);
+    for (const n of g.__shown) n.visible = !${on};
   })()`);
-  await hide(false);
+  await alone(true);
   await game.step(1);
   const pic = await game.screenshot(name);
-  await hide(true);
+  await alone(false);
   await game.step(1);
   const bg = pixelAt(pic, 2, 2);
   const cols: number[] = [];
