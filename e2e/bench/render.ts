@@ -278,15 +278,11 @@ async function rounds(): Promise<BenchResult> {
 async function run(): Promise<BenchResult> {
   const which = q.case ?? 'battle';
   if (which === 'rounds') return rounds();
-  if (which === 'labels') {
-    Engine.stage.addChild(labelScreen());
-    return measure('labels', null);
-  }
-  // The scene is made under a loading cover, as the game makes it; the measured frames follow its close.
+  // The screen is made under a loading cover, as the game makes it; the measured frames follow its close.
   const under = Engine.stage.addChild(new Sprite());
   const c = await cover();
-  const scene = which === 'main' ? await mainScene() : which === 'editor' ? await editorScene() : await battle(q.map ?? 'Map_1');
-  Engine.stage.addChild(scene);
+  const scene = which === 'labels' ? null : which === 'main' ? await mainScene() : which === 'editor' ? await editorScene() : await battle(q.map ?? 'Map_1');
+  Engine.stage.addChild(scene ?? labelScreen());
   for (let i = 0; i < 32; i++) engineFrame();
   c.destroy();
   under.destroy();

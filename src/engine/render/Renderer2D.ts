@@ -161,12 +161,15 @@ export class Renderer2D {
 
   /**
    * Called on each frame a loading screen stands (`fresh`: the first of them). Sends the pages of
-   * the registered bitmap fonts, kept from then on, and the large pictures fetched ahead for the
-   * screens to come (Loader.prefetch), held for a while (TextureStore.hold): so that the first
-   * label of a font after it (the countdown's) and the screens it makes way for send nothing large.
+   * the registered bitmap fonts, kept from then on, a label atlas page with room, and the large
+   * pictures fetched ahead for the screens to come (Loader.prefetch), held for a while
+   * (TextureStore.hold): so that the first label of a font after it (the countdown's), the first
+   * system-font labels and the screens it makes way for send nothing large.
    */
   warmUp(fresh: boolean): void {
     if (fresh) this.store.turnHeld();
+    const page = this.store.openTextPage();
+    if (page) this.gl.initTexture(page);
     for (const font of BitmapFont.registered()) {
       const tex = font.picture ? this.store.keep(font.picture) : null;
       if (tex) this.gl.initTexture(tex);

@@ -39,18 +39,34 @@ export class AtlasPacker {
     return this.pages.length;
   }
 
-  /** A slot for a w × h text, or null when it is too large for the atlas. */
-  alloc(w: number, h: number): AtlasSlot | null {
+  /**
+   * A slot for a w × h text, or null when it is too large for the atlas or, with `mayOpen` false,
+   * no open page has room for it.
+   */
+  alloc(w: number, h: number, mayOpen = true): AtlasSlot | null {
+    if (!this.packs(w, h)) return null;
     const sw = Math.ceil(Math.max(1, w) / STEP_W) * STEP_W;
     const sh = Math.ceil(Math.max(1, h) / STEP_H) * STEP_H;
-    if (sw > this.maxSlot || sh > this.maxSlot || sw > this.pageSize || sh > this.pageSize) return null;
     for (let p = 0; p < this.pages.length; p++) {
       const slot = this.fromPage(p, sw, sh);
       if (slot) return slot;
     }
+    if (!mayOpen) return null;
+    this.open();
+    return this.fromPage(this.pages.length - 1, sw, sh);
+  }
+
+  /** Whether a w × h text is small enough to be packed at all. */
+  packs(w: number, h: number): boolean {
+    const sw = Math.ceil(Math.max(1, w) / STEP_W) * STEP_W;
+    const sh = Math.ceil(Math.max(1, h) / STEP_H) * STEP_H;
+    return sw <= this.maxSlot && sh <= this.maxSlot && sw <= this.pageSize && sh <= this.pageSize;
+  }
+
+  /** Opens an empty page. */
+  open(): void {
     this.pages.push([]);
     this.nextY.push(0);
-    return this.fromPage(this.pages.length - 1, sw, sh);
   }
 
   free(slot: AtlasSlot): void {

@@ -31,6 +31,8 @@ interface OwnText {
   place: TextPlace;
   /** Its slot on an atlas page, or null when it has a texture of its own. */
   slot: AtlasSlot | null;
+  /** Atlas pages open when it was placed: a text of its own moves onto a page opened since. */
+  pages: number;
 }
 
 const PAGE = 1024;
@@ -64,9 +66,10 @@ function rawPixels(source: unknown): { width: number; height: number; data: Uint
 /**
  * The 2D renderer's textures and its one material. Picture textures are shared by every node that
  * shows the picture and counted by those nodes: the last one destroyed frees it. Label texts are
- * packed into shared atlas pages (a text too large for a page gets a texture of its own); a text
- * painted again is copied into its place, and the page is not uploaded again. `live` counts the
- * textures allocated now (leak checks read it).
+ * packed into shared atlas pages; a text painted again is copied into its place, and the page is not
+ * uploaded again. A page is a large texture, so pages open only under a loading screen
+ * (`openTextPage`): a text that finds no room on the open pages, or is too large for one, gets a
+ * texture of its own sized to it. `live` counts the textures allocated now (leak checks read it).
  */
 export class TextureStore {
   live = 0;
@@ -79,6 +82,8 @@ export class TextureStore {
   private readonly packer = new AtlasPacker(PAGE, 512);
   private readonly pages: TexEntry[] = [];
   private blank: THREE.DataTexture | null = null;
+  /** A text found no room on the open pages since the last page opened. */
+  private pagesFull = false;
   /** One material for all: the batch sets its texture before each draw, so one program serves every screen. */
   readonly material: THREE.RawShaderMaterial;
 
@@ -185,12 +190,13 @@ export class TextureStore {
 
   /**
    * Where a label's text is drawn from. A text painted again at the same size is copied into its
-   * place again; at another size it moves to a new place.
+   * place again; at another size, or when it has a texture of its own and a page opened since, it
+   * moves to a new place.
    */
   text(owner: NodeGpu, painted: PaintedText): TextPlace {
     const cur = owner.text;
     const { canvas } = painted;
-    if (cur && cur.canvas === canvas && cur.width === canvas.width && cur.height === canvas.height) {
+    if (cur && cur.canvas === canvas && cur.width === canvas.width && cur.height === canvas.height && (cur.slot || cur.pages === this.pages.length)) {
       if (cur.version !== painted.version) {
         cur.version = painted.version;
         this.refresh(cur);
@@ -199,17 +205,20 @@ export class TextureStore {
       return cur.place;
     }
     if (cur) this.freeText(cur);
-    const slot = this.upload ? this.packer.alloc(canvas.width + 2 * GUTTER, canvas.height + 2 * GUTTER) : null;
+    const w = canvas.width + 2 * GUTTER;
+    const h = canvas.height + 2 * GUTTER;
+    const slot = this.upload ? this.packer.alloc(w, h, false) : null;
+    if (!slot && this.upload && this.packer.packs(w, h)) this.pagesFull = true;
     let own: OwnText;
     if (slot) {
       const entry = this.page(slot.page);
-      own = { canvas, width: canvas.width, height: canvas.height, version: painted.version, slot, place: { entry, u0: 0, v0: 0, u1: 0, v1: 0 } };
+      own = { canvas, width: canvas.width, height: canvas.height, version: painted.version, slot, pages: this.pages.length, place: { entry, u0: 0, v0: 0, u1: 0, v1: 0 } };
       // A slot given back still holds its last text.
       this.upload!(this.blankOf(slot.width, slot.height), slot.width, slot.height, entry.texture, slot.x, slot.y);
       this.refresh(own);
     } else {
       const entry = this.makeEntry(prepare(new THREE.Texture(canvas as unknown as THREE.Texture['image'])));
-      own = { canvas, width: canvas.width, height: canvas.height, version: painted.version, slot: null, place: { entry, u0: 0, v0: 0, u1: 1, v1: 1 } };
+      own = { canvas, width: canvas.width, height: canvas.height, version: painted.version, slot: null, pages: this.pages.length, place: { entry, u0: 0, v0: 0, u1: 1, v1: 1 } };
     }
     owner.text = own;
     this.fit(own.place, slot, painted);
@@ -236,6 +245,17 @@ export class TextureStore {
     const slot = own.slot;
     if (slot) this.upload!(own.canvas, own.width, own.height, own.place.entry.texture, slot.x + GUTTER, slot.y + GUTTER);
     else own.place.entry.texture.needsUpdate = true;
+  }
+
+  /**
+   * Under a loading screen: opens the first atlas page, or another when a text found the open ones
+   * full, and answers its texture for the caller to send now; null when no page needs opening.
+   */
+  openTextPage(): THREE.Texture | null {
+    if (!this.upload || (this.pages.length && !this.pagesFull)) return null;
+    this.pagesFull = false;
+    this.packer.open();
+    return this.page(this.packer.pageCount - 1).texture;
   }
 
   private page(i: number): TexEntry {
