@@ -30,7 +30,7 @@ describe('label atlas pages', () => {
     expect(first.entry.texture.image).toBe(canvas);
 
     const page = s.openTextPage();
-    expect(page?.image.width).toBe(1024);
+    expect((page?.image as { width: number }).width).toBe(1024);
     expect(s.openTextPage()).toBeNull();
     // The text moves onto the page; painted again every frame, only its own pixels go up.
     for (let v = 2; v < 6; v++) expect(s.text(counter, painted(40, 30, v, canvas)).entry.texture).toBe(page);
@@ -70,7 +70,7 @@ describe('label atlas pages', () => {
     const r = new Renderer2D(gl);
     r.warmUp(true);
     r.warmUp(false);
-    expect(init.map((t) => t.image.width)).toEqual([1024]);
+    expect(init.map((t) => (t.image as { width: number }).width)).toEqual([1024]);
     r.dispose();
   });
 });
