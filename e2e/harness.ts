@@ -178,7 +178,8 @@ export class GamePage {
   async screenshot(name: string): Promise<Picture> {
     mkdirSync(OUT, { recursive: true });
     // CSS scale: screenshot pixels line up with the rectangles of `find` on any screen density.
-    const buf = await this.page.screenshot({ path: join(OUT, `${name}.png`), scale: 'css' });
+    // Software WebGL on a busy machine can take long over a frame of a big scene: allow for it.
+    const buf = await this.page.screenshot({ path: join(OUT, `${name}.png`), scale: 'css', timeout: 120_000 });
     return readPng(new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength));
   }
 
