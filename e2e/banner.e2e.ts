@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { TreeNode } from '../src/engine/platform/TestHandle';
 import { launchBrowser, openGame, type GamePage } from './harness';
+import { shown, stepUntilTrue, inGame } from './pageKit';
 import { storedBug } from './fixtures';
 
 const HOSTS: Record<string, string>[] = [
@@ -53,26 +54,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const shown = (path: string) => `(() => { const n = globalThis.__game.find(${JSON.stringify(path)}); return !!n && n.visible; })()`;
+const until = (game: GamePage, check: string, maxFrames = 900, chunk = 5, frameMs = 100) => stepUntilTrue(game, check, maxFrames, chunk, frameMs);
 
-async function until(game: GamePage, check: string, maxFrames = 900, chunk = 5, frameMs = 100): Promise<void> {
-  for (let f = 0; f < maxFrames; f += chunk) {
-    if (await game.page.evaluate(check)) return;
-    await game.settle();
-    await game.step(chunk, frameMs);
-  }
-  throw new Error(`still not true after ${maxFrames} frames: ${check}`);
-}
-
-function inPage(game: GamePage, body: string): Promise<unknown> {
-  return game.page.evaluate(`(async () => {
-    const { DataManager } = await import('/src/script/startup/DataManager.ts');
-    const { Tools } = await import('/src/script/startup/Tools.ts');
-    const { Engine } = await import('/src/engine/core/Engine.ts');
-    const dm = DataManager.instance;
-    ${body}
-  })()`);
-}
+const inPage = inGame;
 
 /** Paths of a screen's visible buttons (and pictures named as buttons) and captions (labels with text). */
 function controls(node: TreeNode, path: string, out: string[] = []): string[] {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openGame, regionStats, type GamePage } from './harness';
+import { shown, stepUntilTrue } from './pageKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -43,16 +44,7 @@ const storage = {
   IsFirstShowQiangHua: '1',
 };
 
-const shown = (path: string) => `(() => { const n = globalThis.__game.find(${JSON.stringify(path)}); return !!n && n.visible; })()`;
-
-async function stepUntil(game: GamePage, check: string, maxFrames = 1200, chunk = 5, frameMs = 16.67): Promise<void> {
-  for (let f = 0; f < maxFrames; f += chunk) {
-    if (await game.page.evaluate(check)) return;
-    await game.settle();
-    await game.step(chunk, frameMs);
-  }
-  if (!(await game.page.evaluate(check))) throw new Error(`still not true after ${maxFrames} frames: ${check}`);
-}
+const stepUntil = (game: GamePage, check: string, maxFrames = 1200, chunk = 5, frameMs = 16.67) => stepUntilTrue(game, check, maxFrames, chunk, frameMs);
 
 interface Aim {
   /** the knob's target, page pixels */

@@ -4,14 +4,13 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, openGame, readPng, regionStats, type GamePage, type Picture } from './harness';
+import { shown, gone } from './pageKit';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), 'out');
 
 let browser: Browser;
 let game: GamePage;
 
-const shown = (path: string) => `(() => { const n = globalThis.__game.find(${JSON.stringify(path)}); return !!n && n.visible; })()`;
-const gone = (path: string) => `!globalThis.__game.find(${JSON.stringify(path)})`;
 const stored = (key: string) => game.page.evaluate((k) => globalThis.__game!.storage.get(k), key);
 const state = <T>(read: string) => game.page.evaluate(`(() => { const dm = globalThis.__game.state(); return ${read}; })()`) as Promise<T>;
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openGame, pixelAt, regionStats, type GamePage } from './harness';
+import { shown, stepUntilTrue } from './pageKit';
 
 let browser: Browser;
 let game: GamePage;
@@ -18,8 +19,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const shown = (path: string) => `(() => { const n = globalThis.__game.find(${JSON.stringify(path)}); return !!n && n.visible; })()`;
-
 interface Row {
   type: number;
   id: number;
@@ -30,14 +29,7 @@ interface Row {
 
 const rows = () => game.page.evaluate(() => (globalThis.__game!.state() as { fightBugBodysArray: Row[] }).fightBugBodysArray.map((r) => ({ ...r })));
 
-async function stepUntil(check: string, maxFrames = 1500, chunk = 10, frameMs = 16.67): Promise<void> {
-  for (let f = 0; f < maxFrames; f += chunk) {
-    if (await game.page.evaluate(check)) return;
-    await game.settle();
-    await game.step(chunk, frameMs);
-  }
-  throw new Error(`still not true after ${maxFrames} frames: ${check}`);
-}
+const stepUntil = (check: string, maxFrames = 1500, chunk = 10, frameMs = 16.67) => stepUntilTrue(game, check, maxFrames, chunk, frameMs);
 
 async function centre(path: string): Promise<{ x: number; y: number }> {
   const n = await game.find(path);

@@ -11,6 +11,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openGame, regionStats, type GamePage } from './harness';
+import { shown } from './pageKit';
 import { storedBug } from './fixtures';
 
 /** The only values the tutorial ever stores. */
@@ -31,8 +32,6 @@ afterAll(async () => {
   await game?.close();
   await browser?.close();
 });
-
-const shown = (path: string) => `(() => { const n = globalThis.__game.find(${JSON.stringify(path)}); return !!n && n.visible; })()`;
 
 async function step(frames: number): Promise<void> {
   for (let f = 0; f < frames; f += 30) {

@@ -7,6 +7,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openGame, pixelAt, type GamePage } from './harness';
+import { shown, stepUntilTrue } from './pageKit';
 import { storedBug } from './fixtures';
 
 let browser: Browser;
@@ -19,7 +20,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const shown = (path: string) => `(() => { const n = globalThis.__game.find(${JSON.stringify(path)}); return !!n && n.visible; })()`;
 /** Today's sign-in claimed, so no dialog opens over the menu by itself. */
 const SIGNED = JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, getAwardType: day <= 2 ? 1 : 0 })));
 const SIZES = [
@@ -28,14 +28,7 @@ const SIZES = [
   { width: 812, height: 375, tag: '-812' },
 ];
 
-async function until(check: string, maxFrames = 1200, chunk = 10): Promise<void> {
-  for (let f = 0; f < maxFrames; f += chunk) {
-    if (await game.page.evaluate(check)) return;
-    await game.settle();
-    await game.step(chunk);
-  }
-  throw new Error(`still not true after ${maxFrames} frames: ${check}`);
-}
+const until = (check: string, maxFrames = 1200, chunk = 10) => stepUntilTrue(game, check, maxFrames, chunk);
 
 async function step(): Promise<number> {
   return (await game.state<{ yinDaoCount: number }>()).yinDaoCount;

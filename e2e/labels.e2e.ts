@@ -7,22 +7,14 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, openGame, type GamePage } from './harness';
+import { shown, stepUntilTrue } from './pageKit';
 import { storedBug } from './fixtures';
 import { PREFAB_FILES, RUN_TIME } from '../test/assets/labelCases';
 
 let browser: Browser;
 let game: GamePage;
 
-const shown = (path: string) => `(() => { const n = globalThis.__game.find(${JSON.stringify(path)}); return !!n && n.visible; })()`;
-
-async function until(check: string, maxFrames = 900, chunk = 5, frameMs = 100): Promise<void> {
-  for (let f = 0; f < maxFrames; f += chunk) {
-    if (await game.page.evaluate(check)) return;
-    await game.settle();
-    await game.step(chunk, frameMs);
-  }
-  throw new Error(`still not true after ${maxFrames} frames: ${check}`);
-}
+const until = (check: string, maxFrames = 900, chunk = 5, frameMs = 100) => stepUntilTrue(game, check, maxFrames, chunk, frameMs);
 
 /** Runs code in the page with the engine, the prefab builder and the layout check at hand. */
 function inPage<T = unknown>(body: string): Promise<T> {

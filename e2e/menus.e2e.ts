@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openGame, regionStats, type GamePage } from './harness';
+import { shown, gone, stepUntilTrue, inGame } from './pageKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,29 +11,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const shown = (path: string) => `(() => { const n = globalThis.__game.find(${JSON.stringify(path)}); return !!n && n.visible; })()`;
-const gone = (name: string) => `!globalThis.__game.find(${JSON.stringify(name)})`;
+const until = (game: GamePage, check: string, maxFrames = 1500, chunk = 5, frameMs = 16.67) => stepUntilTrue(game, check, maxFrames, chunk, frameMs);
 
-/** Steps in chunks (long frames run timers sooner: each fires at most once a frame) until `check` holds. */
-async function until(game: GamePage, check: string, maxFrames = 1500, chunk = 5, frameMs = 16.67): Promise<void> {
-  for (let f = 0; f < maxFrames; f += chunk) {
-    if (await game.page.evaluate(check)) return;
-    await game.settle();
-    await game.step(chunk, frameMs);
-  }
-  throw new Error(`still not true after ${maxFrames} frames: ${check}`);
-}
-
-/** Runs code in the page with the game's modules at hand. */
-function inPage(game: GamePage, body: string): Promise<unknown> {
-  return game.page.evaluate(`(async () => {
-    const { DataManager } = await import('/src/script/startup/DataManager.ts');
-    const { Tools } = await import('/src/script/startup/Tools.ts');
-    const { Engine } = await import('/src/engine/core/Engine.ts');
-    const dm = DataManager.instance;
-    ${body}
-  })()`);
-}
+const inPage = inGame;
 
 /**
  * Draws one frame without keeping it: the first frame of a scene with shadows compiles its shaders,

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { HostSettings } from '../src/host/HostSettings';
 import { launchBrowser, openGame, regionStats, type GamePage } from './harness';
+import { shown, stepUntilTrue } from './pageKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,17 +12,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const shown = (path: string) => `(() => { const n = globalThis.__game.find(${JSON.stringify(path)}); return !!n && n.visible; })()`;
-
-/** Steps until `check` holds; long waits take coarse 100 ms frames (the timers are the game's, not the frames'). */
-async function stepUntil(game: GamePage, check: string, maxFrames = 400, chunk = 5, frameMs = 100): Promise<void> {
-  for (let f = 0; f < maxFrames; f += chunk) {
-    if (await game.page.evaluate(check)) return;
-    await game.settle();
-    await game.step(chunk, frameMs);
-  }
-  if (!(await game.page.evaluate(check))) throw new Error(`still not true after ${maxFrames} frames: ${check}`);
-}
+const stepUntil = (game: GamePage, check: string, maxFrames = 400, chunk = 5, frameMs = 100) => stepUntilTrue(game, check, maxFrames, chunk, frameMs);
 
 /** Lets pictures that arrived after a screen opened be drawn. */
 async function landed(game: GamePage): Promise<void> {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openGame, regionStats, type GamePage } from './harness';
+import { shown, stepUntilTrue } from './pageKit';
 import type { BenchResult } from './bench/render';
 import { storedBug } from './fixtures';
 import type { GlCounts } from './glWatch';
@@ -119,13 +120,4 @@ describe('renderer', () => {
   });
 });
 
-const shown = (path: string) => `(() => { const n = globalThis.__game.find(${JSON.stringify(path)}); return !!n && n.visible; })()`;
-
-async function stepUntil(game: GamePage, check: string, maxFrames: number, chunk: number, frameMs = 16.67): Promise<void> {
-  for (let f = 0; f < maxFrames; f += chunk) {
-    if (await game.page.evaluate(check)) return;
-    await game.settle();
-    await game.step(chunk, frameMs);
-  }
-  if (!(await game.page.evaluate(check))) throw new Error(`still not true after ${maxFrames} frames: ${check}`);
-}
+const stepUntil = (game: GamePage, check: string, maxFrames: number, chunk: number, frameMs = 16.67) => stepUntilTrue(game, check, maxFrames, chunk, frameMs);

@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { StoreKey } from '../src/script/startup/data/StoreKeys';
 import { storedBug } from './fixtures';
 import { launchBrowser, openGame, regionStats, type GamePage } from './harness';
+import { stepUntilTrue } from './pageKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,15 +15,7 @@ afterAll(async () => {
 
 const onStage = (name: string) => `(() => { const n = globalThis.__game.find(${JSON.stringify(name)}); return !!n && n.visible; })()`;
 
-/** Steps the game in chunks until `check` holds, letting loads finish in between. */
-async function stepUntil(game: GamePage, check: string, maxFrames = 1200, chunk = 10): Promise<void> {
-  for (let f = 0; f < maxFrames; f += chunk) {
-    if (await game.page.evaluate(check)) return;
-    await game.settle();
-    await game.step(chunk);
-  }
-  if (!(await game.page.evaluate(check))) throw new Error(`still not true after ${maxFrames} frames: ${check}`);
-}
+const stepUntil = (game: GamePage, check: string, maxFrames = 1200, chunk = 10) => stepUntilTrue(game, check, maxFrames, chunk);
 
 /** The loading screen's stretch from its first to its last frame, and the highest percentage it showed. */
 async function throughLoading(game: GamePage): Promise<{ frames: number; highest: number }> {

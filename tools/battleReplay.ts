@@ -20,26 +20,10 @@ import type { Scene3D } from '../src/engine/d3/Scene3D';
 import type { DataManager } from '../src/script/startup/DataManager';
 import { battleAt, playerRows, type Crowd } from './benchBattle';
 import { settle } from './benchMainScene';
+import { SKILL_PRESSES as PRESSES } from './lib/skillPresses';
 
 const FRAME_MS = 1000 / 60;
 
-/** Every skill press the battle hears, with its payload. */
-const PRESSES: [string, unknown][] = [
-  [BattleEvent.CLICK_ADDSPEEDSKILL, [true]],
-  [BattleEvent.ADDSPEED_SKILL_END, undefined],
-  [BattleEvent.CLICK_DUNDISKILL, [true]],
-  [BattleEvent.CLICK_DUNDISKILL, [false]],
-  [BattleEvent.CLICK_JUMPSKILL, undefined],
-  [BattleEvent.CLICK_HANDSKILL, [true]],
-  [BattleEvent.CLICK_HANDSKILL, [false]],
-  [BattleEvent.CLICK_WEIZHUANGSKILL, [true]],
-  [BattleEvent.CLICK_WEIZHUANGSKILL, [false]],
-  [BattleEvent.CLICK_TAILSKILL, undefined],
-  [BattleEvent.CLICK_TUWANGSKILL, undefined],
-  [BattleEvent.CLICK_FLYSKILL, true],
-  [BattleEvent.CLICK_FLYSKILL, false],
-  [BattleEvent.CLICK_SHENGNASSKILL, undefined],
-];
 
 function place(out: number[], node: Sprite3D | null | undefined): void {
   if (!node) {

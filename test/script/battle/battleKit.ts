@@ -17,7 +17,6 @@ import type { FakeHostOptions } from '../../../src/host/fake/installFakeHost';
 import { worldPos } from '../../../src/script/battle/battleGeometry';
 import { handDefaultSpot, mouthRow, opponentLegPair, preyPartLists } from '../../../src/script/creature';
 import { GameManager } from '../../../src/script/battle/GameManager';
-import { BattleEvent } from '../../../src/script/battle/BattleEvents';
 import type { EnemyBugController } from '../../../src/script/battle/EnemyBugController';
 import type { EatBugController } from '../../../src/script/battle/EatBugController';
 import { bootGame as boot, FRAME, run, screen, type Booted } from '../../helpers/boot';
@@ -27,23 +26,7 @@ const { HAND, EYE } = BUG_BODY_TYPE;
 // A battle boots the game and builds 21 insects: a test of a few battles needs more than the default.
 vi.setConfig({ testTimeout: 30_000 });
 
-/** Every skill press the battle hears, with its payload: the soaks press them at random. */
-export const SKILL_PRESSES = [
-  [BattleEvent.CLICK_ADDSPEEDSKILL, [true]],
-  [BattleEvent.ADDSPEED_SKILL_END, undefined],
-  [BattleEvent.CLICK_DUNDISKILL, [true]],
-  [BattleEvent.CLICK_DUNDISKILL, [false]],
-  [BattleEvent.CLICK_JUMPSKILL, undefined],
-  [BattleEvent.CLICK_HANDSKILL, [true]],
-  [BattleEvent.CLICK_HANDSKILL, [false]],
-  [BattleEvent.CLICK_WEIZHUANGSKILL, [true]],
-  [BattleEvent.CLICK_WEIZHUANGSKILL, [false]],
-  [BattleEvent.CLICK_TAILSKILL, undefined],
-  [BattleEvent.CLICK_TUWANGSKILL, undefined],
-  [BattleEvent.CLICK_FLYSKILL, true],
-  [BattleEvent.CLICK_FLYSKILL, false],
-  [BattleEvent.CLICK_SHENGNASSKILL, undefined],
-] as const;
+export { SKILL_PRESSES } from '../../../tools/lib/skillPresses';
 
 export function part(type: number, id: number, x = 0, y = 0, z = 0, sx = 1): BugBodyInfo {
   return { id, type, x, y, z, ex: 0, ey: 0, ez: 0, sx, sy: 1, sz: 1 };
