@@ -81,6 +81,19 @@ async function shot(page: Page, name: string) {
   return readPng(buf);
 }
 
+/** The consent box stands in the middle of the screen in light colours. */
+const consentShows = (pic: ReturnType<typeof readPng>) => Math.min(...regionStats(pic, 267, 125, 800, 300).mean) > 150;
+
+/**
+ * A screenshot once `ok` holds of it. The Worker draws on its own clock, so a log line can reach the
+ * page a frame or two before the picture it announces is shown: take a few more before giving up.
+ */
+async function shotWhen(page: Page, name: string, ok: (pic: ReturnType<typeof readPng>) => boolean) {
+  let pic = await shot(page, name);
+  for (let i = 0; i < 40 && !ok(pic); i++) pic = await shot(page, name);
+  return pic;
+}
+
 beforeAll(async () => {
   execFileSync('npx', ['tsx', 'tools/hostPackages.ts'], { cwd: ROOT, stdio: 'pipe' });
   await serve();
@@ -98,10 +111,8 @@ describe('host packages in a Worker with a strict fake host', () => {
     try {
       await waitForLine(page, '初始场景onStart');
       await waitForLine(page, '防沉迷界面删除');
-      const consent = await shot(page, 'host-wx-consent');
-      // The consent box stands in the middle of the screen in light colours.
-      const box = regionStats(consent, 267, 125, 800, 300);
-      expect(Math.min(...box.mean)).toBeGreaterThan(150);
+      const consent = await shotWhen(page, 'host-wx-consent', consentShows);
+      expect(Math.min(...regionStats(consent, 267, 125, 800, 300).mean)).toBeGreaterThan(150);
       // The agree button, tapped twice: the first tap ticks the box, the second agrees.
       await page.mouse.click(497, 557);
       await page.mouse.click(497, 557);
@@ -128,7 +139,7 @@ describe('host packages in a Worker with a strict fake host', () => {
     try {
       await Promise.all(pages.map((p) => waitForLine(p, '防沉迷界面删除')));
       for (const [i, page] of pages.entries()) {
-        const consent = await shot(page, `host-${kinds[i]}-consent`);
+        const consent = await shotWhen(page, `host-${kinds[i]}-consent`, consentShows);
         expect(Math.min(...regionStats(consent, 267, 125, 800, 300).mean)).toBeGreaterThan(150);
         expect(errorsOf(await run(page))).toEqual([]);
       }
