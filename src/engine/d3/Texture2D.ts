@@ -29,7 +29,7 @@ export class Texture2D {
     if (rgba.length < size) console.error(`texture: ${rgba.length} bytes for ${width} × ${height} RGBA`);
     data.set(rgba.length > size ? Array.prototype.slice.call(rgba, 0, size) : rgba);
     const tex = new DataTexture(data, width, height, RGBAFormat, UnsignedByteType);
-    setup(tex);
+    setupMeshTexture(tex);
     tex.needsUpdate = true;
     return new Texture2D(tex, width, height, data, false);
   }
@@ -50,7 +50,7 @@ export class Texture2D {
     if (src && src.data) {
       tex = new DataTexture(new Uint8Array(src.data as ArrayLike<number>), pic.width, pic.height, RGBAFormat, UnsignedByteType);
     } else tex = new Texture(pic.source as TexImageSource);
-    setup(tex);
+    setupMeshTexture(tex);
     tex.wrapS = RepeatWrapping;
     tex.wrapT = RepeatWrapping;
     tex.needsUpdate = true;
@@ -87,8 +87,8 @@ export class Texture2D {
   }
 }
 
-function setup(tex: Texture): void {
-  // Meshes carry glTF texture coordinates: v = 0 is the picture's top row.
+/** How a mesh's texture is sampled: glTF texture coordinates (v = 0 is the picture's top row), no mipmaps, filtered, clamped. */
+export function setupMeshTexture(tex: Texture): void {
   tex.flipY = false;
   tex.generateMipmaps = false;
   tex.minFilter = LinearFilter;

@@ -1,4 +1,5 @@
-import { ClampToEdgeWrapping, DataArrayTexture, LinearFilter, RGBAFormat, UnsignedByteType, type DataTexture, type Texture } from 'three';
+import { DataArrayTexture, RGBAFormat, UnsignedByteType, type DataTexture, type Texture } from 'three';
+import { setupMeshTexture } from '../../d3/Texture2D';
 import type { TextureUniform } from './BatchShader';
 
 /** The size of a paint: every insect body's own texture. */
@@ -68,13 +69,8 @@ export class PaintLayers {
     const array = new DataArrayTexture(data, PAINT_SIDE, PAINT_SIDE, depth);
     array.format = RGBAFormat;
     array.type = UnsignedByteType;
-    // As each paint was drawn on its own: glTF texture coordinates, no mipmaps, clamped, filtered.
-    array.flipY = false;
-    array.generateMipmaps = false;
-    array.minFilter = LinearFilter;
-    array.magFilter = LinearFilter;
-    array.wrapS = ClampToEdgeWrapping;
-    array.wrapT = ClampToEdgeWrapping;
+    // Sampled as each paint was when drawn on its own.
+    setupMeshTexture(array);
     array.unpackAlignment = 1;
     array.needsUpdate = true;
     this.fresh = true;
